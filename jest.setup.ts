@@ -1,0 +1,1 @@
+// Global mocks of native modules only; each line says why.

@@ -1,0 +1,6 @@
+export { Actions, CommonActions } from './actions';
+export type { AnyAction, RescueAction } from './actions';
+export { FALLBACK_LOCALE, initialState, rescueAppReducer, toggleRecipient } from './reducer';
+export { RescueStoreProvider, useRescueStore } from './RescueStore';
+export type { Answer, AnswerSelection, I18nState, RescueState, VaccineSelection } from './types';
+export * from './constants';
