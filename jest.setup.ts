@@ -1,1 +1,16 @@
 // Global mocks of native modules only; each line says why.
+
+// The crash-report SDK starts module-level timers that keep Jest alive; every export becomes a recording jest.fn.
+jest.mock('@sentry/react-native', () => {
+  const fns = new Map<PropertyKey, jest.Mock>();
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        if (name === '__esModule') return true;
+        if (!fns.has(name)) fns.set(name, jest.fn());
+        return fns.get(name);
+      },
+    },
+  );
+});
