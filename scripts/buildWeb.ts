@@ -3,14 +3,28 @@ import path from 'node:path';
 
 export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist', 'web');
 
+interface BuildOptions {
+  outputDir?: string;
+  projectDir?: string;
+  /** Keep the exporter's output off the console (the benchmark prints only figures). */
+  quiet?: boolean;
+}
+
 /** Exports the browser build; the Expo CLI must not try to reach its servers. */
-export function buildWeb(outputDir = WEB_BUILD_DIR, extraEnv: Record<string, string> = {}): string {
+export function buildWeb({
+  outputDir = WEB_BUILD_DIR,
+  projectDir = path.resolve(__dirname, '..'),
+  quiet = false,
+}: BuildOptions = {}): string {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
+    cwd: projectDir,
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(result.stderr ?? '');
+    throw new Error(`web export of ${projectDir} failed with status ${result.status}`);
+  }
   return outputDir;
 }
 
