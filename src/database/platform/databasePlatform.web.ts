@@ -1,0 +1,73 @@
+// The browser has no documents folder: both database "folders" are one flat view of the packaged
+// initial file (held in memory once fetched) and the downloaded files of the browser file store.
+import { Asset } from 'expo-asset';
+import { deserializeDatabaseAsync } from 'expo-sqlite';
+
+import { initialDbAsset, initialDbName } from './initialDb';
+import type { DatabaseFileSystem, DatabasePlatform, SQLiteHandle, StoredDatabaseFiles } from './types';
+
+const DB_BASE_PATH = 'databases/';
+const sqliteDirectory = 'SQLite/';
+const FOLDERS = [DB_BASE_PATH, sqliteDirectory];
+
+const noDownloads: StoredDatabaseFiles = {
+  readBytes: () => Promise.resolve(null),
+  list: () => Promise.resolve([]),
+  remove: () => Promise.resolve(),
+};
+
+let downloads = noDownloads;
+let initialBytes: Uint8Array | undefined;
+
+/** Plugs in the browser store that holds downloaded database files. */
+export function useDownloadedDatabaseStore(store: StoredDatabaseFiles): void {
+  downloads = store;
+}
+
+const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+async function readBytes(name: string): Promise<Uint8Array | null> {
+  if (name === initialDbName && initialBytes) return initialBytes;
+  return downloads.readBytes(name);
+}
+
+const files = {
+  getInfo: async (path) => {
+    if (FOLDERS.includes(path)) return { exists: true, isDirectory: true, size: 0 };
+    const bytes = await readBytes(nameOf(path));
+    return bytes
+      ? { exists: true, isDirectory: false, size: bytes.byteLength }
+      : { exists: false, isDirectory: false, size: 0 };
+  },
+  makeDirectory: () => Promise.resolve(),
+  list: async () => {
+    const names = await downloads.list();
+    return initialBytes ? [initialDbName, ...names.filter((n) => n !== initialDbName)] : names;
+  },
+  remove: async (path) => {
+    const name = nameOf(path);
+    if (name === initialDbName) initialBytes = undefined;
+    else await downloads.remove(name);
+  },
+  copy: async (from, to) => {
+    // One flat store: a copy between the two folders is the same file already.
+    if (nameOf(from) !== nameOf(to)) throw new Error(`Cannot copy ${from} to ${to} in the browser.`);
+  },
+} satisfies DatabaseFileSystem;
+
+export const databasePlatform = {
+  files,
+  DB_BASE_PATH,
+  sqliteDirectory,
+  loadInitialDbAsync: async () => {
+    const asset = await Asset.fromModule(initialDbAsset).downloadAsync();
+    const response = await fetch(asset.localUri ?? asset.uri);
+    if (!response.ok) throw new Error(`Fetching the packaged content database failed: ${response.status}`);
+    initialBytes = new Uint8Array(await response.arrayBuffer());
+  },
+  openDatabase: async (fileName): Promise<SQLiteHandle> => {
+    const bytes = await readBytes(fileName);
+    if (!bytes) throw new Error(`No database file ${fileName} in the browser store.`);
+    return deserializeDatabaseAsync(bytes);
+  },
+} satisfies DatabasePlatform;

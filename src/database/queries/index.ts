@@ -1,0 +1,4 @@
+export * from './categories';
+export * from './phrases';
+export * from './languages';
+export * from './texts';

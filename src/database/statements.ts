@@ -1,0 +1,87 @@
+import type { Age, Gender, Recipient } from './flags';
+import { EMPTY, identifier, join, sql, type Sql } from './sql';
+import { VARIANT_ORDER } from './variants';
+
+type Flag = Gender | Age | Recipient | null | undefined;
+
+function maskCondition(column: Sql, wanted: Flag): Sql | undefined {
+  return wanted ? sql`(${column} & ${wanted}) = ${wanted}` : undefined;
+}
+
+const column = (prefix: string | undefined, name: string): Sql =>
+  identifier(prefix ? `${prefix}.${name}` : name);
+
+/**
+ * The locale and mask conditions on one table, joined by AND; EMPTY when nothing is wanted.
+ * Every value is bound.
+ */
+export function whereProperties(
+  locale?: string | null,
+  gender?: Gender | null,
+  age?: Age | null,
+  recipient?: Recipient | null,
+  prefix?: string,
+): Sql {
+  const conditions = [
+    locale ? sql`${column(prefix, 'locale_key')} = ${locale}` : undefined,
+    maskCondition(column(prefix, 'gender'), gender),
+    maskCondition(column(prefix, 'age'), age),
+    maskCondition(column(prefix, 'recipient'), recipient),
+  ].filter((condition): condition is Sql => condition !== undefined);
+  return conditions.length === 0 ? EMPTY : join(conditions, ' AND ');
+}
+
+const and = (conditions: Sql): Sql => (conditions.text ? sql` AND ${conditions}` : EMPTY);
+
+const VARIANT_ORDER_BY = join(
+  [...VARIANT_ORDER, 'rowid'].map((name) => identifier(`candidate.${name}`)),
+  ', ',
+);
+
+/**
+ * The chosen variant of every text id (per locale when no locale is given): of the rows that
+ * fit, the smallest recipient mask, then gender, then age, then the row stored first.
+ */
+export function selectPhrases(
+  locale?: string | null,
+  gender?: Gender | null,
+  age?: Age | null,
+  recipient?: Recipient | null,
+): Sql {
+  return sql`SELECT variant.id, variant.locale_key, variant.text, variant.audio_id,
+      variant.gender, variant.age, variant.recipient
+    FROM phrase AS variant
+    WHERE variant.rowid = (
+      SELECT candidate.rowid FROM phrase AS candidate
+      WHERE candidate.id = variant.id AND candidate.locale_key = variant.locale_key${and(
+        whereProperties(null, gender, age, recipient, 'candidate'),
+      )}
+      ORDER BY ${VARIANT_ORDER_BY} LIMIT 1)${and(whereProperties(locale, null, null, null, 'variant'))}`;
+}
+
+/** A locale given by a column of the outer query rather than a bound value. */
+export interface LocaleColumn {
+  readonly localeColumn: string;
+}
+
+/**
+ * Attaches to each outer row the chosen variant of the text `idColumn` names, as `alias`.
+ * Inner by default, which drops rows without a variant; `kept` keeps them with empty columns.
+ */
+export function joinPhrase(
+  idColumn: string,
+  alias: string,
+  locale: string | LocaleColumn | null | undefined,
+  gender?: Gender | null,
+  age?: Age | null,
+  recipient?: Recipient | null,
+  kind: 'inner' | 'kept' = 'inner',
+): Sql {
+  const byColumn = typeof locale === 'object' && locale !== null;
+  const variants = selectPhrases(byColumn ? null : locale, gender, age, recipient);
+  const on = byColumn
+    ? sql`${identifier(`${alias}.id`)} = ${identifier(idColumn)} AND ${identifier(`${alias}.locale_key`)} = ${identifier(locale.localeColumn)}`
+    : sql`${identifier(`${alias}.id`)} = ${identifier(idColumn)}`;
+  const joinKind = kind === 'kept' ? sql`LEFT JOIN` : sql`JOIN`;
+  return sql`${joinKind} (${variants}) AS ${identifier(alias)} ON ${on}`;
+}

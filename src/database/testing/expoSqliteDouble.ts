@@ -1,0 +1,46 @@
+// expo-sqlite's API as the app uses it, on better-sqlite3, so tests run the app's SQL for real.
+import BetterSqlite3 from 'better-sqlite3';
+import { join } from 'path';
+
+import type { SQLiteHandle } from '../platform/types';
+import type { SqlValue } from '../sql';
+
+export class TestSQLiteDatabase implements SQLiteHandle {
+  /** Every statement run, for tests that look at what reached the engine. */
+  readonly statements: { source: string; params: SqlValue[] }[] = [];
+
+  constructor(readonly db: BetterSqlite3.Database) {}
+
+  // Like expo-sqlite, each call completes asynchronously, so calls in flight can interleave.
+  async getAllAsync<T>(source: string, params: SqlValue[] = []): Promise<T[]> {
+    await Promise.resolve();
+    this.statements.push({ source, params });
+    return this.db.prepare(source).all(...params) as T[];
+  }
+
+  async execAsync(source: string): Promise<void> {
+    await Promise.resolve();
+    this.statements.push({ source, params: [] });
+    this.db.exec(source);
+  }
+
+  async closeAsync(): Promise<void> {
+    await Promise.resolve();
+    this.db.close();
+  }
+}
+
+/** Opens (or, like SQLite, creates) `directory`/`databaseName`. */
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: object,
+  directory = '.',
+): Promise<TestSQLiteDatabase> {
+  await Promise.resolve();
+  return new TestSQLiteDatabase(new BetterSqlite3(join(directory.replace(/^file:\/\//, ''), databaseName)));
+}
+
+export async function deserializeDatabaseAsync(bytes: Uint8Array): Promise<TestSQLiteDatabase> {
+  await Promise.resolve();
+  return new TestSQLiteDatabase(new BetterSqlite3(Buffer.from(bytes)));
+}

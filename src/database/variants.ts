@@ -1,0 +1,46 @@
+import type { Age, Gender, Recipient } from './flags';
+
+/** The patient and addressed person a text or category should fit; absent or 0 wants nothing. */
+export interface WantedFlags {
+  gender?: Gender | null;
+  age?: Age | null;
+  recipient?: Recipient | null;
+}
+
+export interface VariantMasks {
+  gender: number;
+  age: number;
+  recipient: number;
+}
+
+/** Mask rule: a mask fits a wanted value when it has all of that value's bits. */
+export const fitsMask = (mask: number, wanted?: number | null): boolean =>
+  !wanted || (mask & wanted) === wanted;
+
+export const fitsWanted = (masks: VariantMasks, wanted: WantedFlags): boolean =>
+  fitsMask(masks.gender, wanted.gender) &&
+  fitsMask(masks.age, wanted.age) &&
+  fitsMask(masks.recipient, wanted.recipient);
+
+/** Tie-break order among fitting variants: the narrowest recipient first, then gender, then age. */
+export const VARIANT_ORDER = ['recipient', 'gender', 'age'] as const;
+
+/** The variant rule; `candidates` are one text's rows in one locale, in stored order. */
+export function chooseVariant<T extends VariantMasks>(
+  candidates: readonly T[],
+  wanted: WantedFlags,
+): T | undefined {
+  let best: T | undefined;
+  for (const candidate of candidates) {
+    if (!fitsWanted(candidate, wanted)) continue;
+    if (best === undefined || compareVariants(candidate, best) < 0) best = candidate;
+  }
+  return best;
+}
+
+function compareVariants(a: VariantMasks, b: VariantMasks): number {
+  for (const column of VARIANT_ORDER) {
+    if (a[column] !== b[column]) return a[column] - b[column];
+  }
+  return 0;
+}
