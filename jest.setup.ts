@@ -14,3 +14,8 @@ jest.mock('@sentry/react-native', () => {
     },
   );
 });
+
+// Key-value storage has no native module under Jest; the package's own in-memory double stands in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -18,7 +18,8 @@ export function useAsyncEffect<T>(
       Sentry.setTag('isEffectMounted', String(isCurrent));
       Sentry.captureException(error);
     };
-    producer().then((result) => {
+    // A producer that throws before returning its promise is reported like one that rejects.
+    new Promise<T>((resolve) => resolve(producer())).then((result) => {
       if (!isCurrent) return;
       try {
         consumer(result);
