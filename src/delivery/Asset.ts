@@ -5,12 +5,11 @@ interface AssetRecord {
   readonly uri: string;
   readonly localUri: string | null;
   readonly downloaded: boolean;
-  readonly downloading?: boolean;
   readonly hash: string | null;
   readonly name?: string;
   readonly type?: string;
-  readonly width?: number;
-  readonly height?: number;
+  readonly width?: number | null;
+  readonly height?: number | null;
   downloadAsync(): Promise<unknown>;
 }
 
@@ -20,7 +19,6 @@ function localFileRecord(path: string): AssetRecord {
     uri: path,
     localUri: path,
     downloaded: true,
-    downloading: false,
     hash: null,
     downloadAsync: () => Promise.resolve(),
   };
@@ -62,7 +60,8 @@ export class Asset {
   }
 
   get downloading(): boolean {
-    return this.record.downloading ?? false;
+    // expo-asset sets this flag during a copy but keeps it out of its public type.
+    return (this.record as { downloading?: boolean }).downloading ?? false;
   }
 
   get hash(): string | undefined {
@@ -78,11 +77,11 @@ export class Asset {
   }
 
   get width(): number | undefined {
-    return this.record.width;
+    return this.record.width ?? undefined;
   }
 
   get height(): number | undefined {
-    return this.record.height;
+    return this.record.height ?? undefined;
   }
 
   /** Makes the local copy; a failed copy rejects. */
