@@ -11,7 +11,7 @@ export function nodeDatabasePlatform(root: string, initialDbSource: string): Dat
   return {
     files: {
       getInfo: async (path) => {
-        const info = await stat(path).catch(() => undefined);
+        const info = await stat(path.replace(/\/$/, '')).catch(() => undefined);
         return info
           ? { exists: true, isDirectory: info.isDirectory(), size: info.isDirectory() ? 0 : info.size }
           : { exists: false, isDirectory: false, size: 0 };
