@@ -5,7 +5,6 @@ import { DatabaseConnection } from './DatabaseConnection';
 import { databasePlatform } from './platform/databasePlatform';
 
 export { initialDbAsset, initialDbName } from './platform/initialDb';
-export { useDownloadedDatabaseStore } from './platform/databasePlatform';
 
 /** The app's one content database connection. */
 export const Connection = new DatabaseConnection(

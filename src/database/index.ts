@@ -5,10 +5,8 @@ export {
   initialDbAsset,
   initialDbName,
   loadInitialDbAsync,
-  useDownloadedDatabaseStore,
 } from './Connection';
 export { DatabaseSwitchError } from './DatabaseConnection';
-export type { StoredDatabaseFiles } from './platform/types';
 export { compareVersions } from './version';
 export * from './client';
 export { default } from './client';

@@ -1,3 +1,4 @@
+import type { Gender } from './flags';
 import { ContentFixture } from './testing/contentFixture';
 import { VARIANT_CASES } from './testing/variantCases';
 import { sql } from './sql';
@@ -57,7 +58,7 @@ describe('variant rule in SQL', () => {
 describe('statement builders', () => {
   test('whereProperties gives no condition when nothing is wanted', () => {
     expect(whereProperties()).toEqual({ text: '', params: [] });
-    expect(whereProperties('', 0, null, undefined, 'p').text).toBe('');
+    expect(whereProperties('', 0 as Gender, null, undefined, 'p').text).toBe('');
   });
 
   test('whereProperties binds every value', () => {

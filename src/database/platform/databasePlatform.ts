@@ -3,7 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { initialDbAsset } from './initialDb';
-import type { DatabaseFileSystem, DatabasePlatform, SQLiteHandle, StoredDatabaseFiles } from './types';
+import type { DatabaseFileSystem, DatabasePlatform, SQLiteHandle } from './types';
 
 const documents = FileSystem.documentDirectory ?? '';
 const sqliteDirectory = `${documents}SQLite/`;
@@ -32,6 +32,3 @@ export const databasePlatform = {
   },
   openDatabase: (fileName): Promise<SQLiteHandle> => openDatabaseAsync(fileName, undefined, sqliteDirectory),
 } satisfies DatabasePlatform;
-
-/** Downloaded databases are plain files on the device; only the browser needs a store. */
-export function useDownloadedDatabaseStore(_store: StoredDatabaseFiles): void {}

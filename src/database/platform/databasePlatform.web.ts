@@ -3,26 +3,18 @@
 import { Asset } from 'expo-asset';
 import { deserializeDatabaseAsync } from 'expo-sqlite';
 
+import { downloadedDatabaseFiles } from '../../delivery/platform/downloadedDatabaseFiles';
+import { fileSystem } from '../../delivery/platform/fileSystem';
 import { initialDbAsset, initialDbName } from './initialDb';
 import type { DatabaseFileSystem, DatabasePlatform, SQLiteHandle, StoredDatabaseFiles } from './types';
 
-const DB_BASE_PATH = 'databases/';
-const sqliteDirectory = 'SQLite/';
+// Labels only: the downloads sit in the browser file store's "databases" folder.
+const DB_BASE_PATH = `${fileSystem.documentDirectory}databases/`;
+const sqliteDirectory = `${fileSystem.documentDirectory}SQLite/`;
 const FOLDERS = [DB_BASE_PATH, sqliteDirectory];
 
-const noDownloads: StoredDatabaseFiles = {
-  readBytes: () => Promise.resolve(null),
-  list: () => Promise.resolve([]),
-  remove: () => Promise.resolve(),
-};
-
-let downloads = noDownloads;
+const downloads: StoredDatabaseFiles = downloadedDatabaseFiles;
 let initialBytes: Uint8Array | undefined;
-
-/** Plugs in the browser store that holds downloaded database files. */
-export function useDownloadedDatabaseStore(store: StoredDatabaseFiles): void {
-  downloads = store;
-}
 
 const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
