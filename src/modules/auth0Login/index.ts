@@ -1,0 +1,11 @@
+export { Auth0Errors, isAuth0Error, isAuth0invalidGrantError, MAX_DEVICE_COUNT_REACHED } from './Auth0Api';
+export type { Auth0Error, Auth0Reply } from './Auth0Api';
+export { Auth0LoginContext } from './Auth0LoginContext';
+export { Auth0LoginDefaultConfig } from './Auth0LoginDefaultConfig';
+export { Auth0LoginProvider } from './Auth0LoginProvider';
+export type { Auth0LoginProviderProps } from './Auth0LoginProvider';
+export { Auth0LoginStorage } from './Auth0LoginStorage';
+export type { Auth0LoginConfig, StoredCredentials, TokenInfo } from './types';
+export { useAuth0Login, useAuth0LoginContext } from './useAuth0Login';
+export { useLogin } from './useLogin';
+export { useResetPassword } from './useResetPassword';
