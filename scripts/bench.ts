@@ -77,7 +77,7 @@ const sources: FigureSource[] = [bundleFigures, startupFigures];
 
 async function main() {
   buildWeb({ quiet: true });
-  buildWeb({ outputDir: BASELINE_BUILD, projectDir: BASELINE_DIR, quiet: true });
+  buildWeb({ outputDir: BASELINE_BUILD, projectDir: BASELINE_DIR, quiet: true, env: {} });
   for (const source of sources) (await source()).forEach(print);
 }
 

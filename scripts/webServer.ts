@@ -79,7 +79,8 @@ function forward(request: http.IncomingMessage, response: http.ServerResponse, p
       port: target.port,
       method: request.method,
       path: `${target.pathname.replace(/\/$/, '')}${rest.startsWith('/') ? rest : `/${rest}`}`,
-      headers: { ...request.headers, host: target.host },
+      // The store checks signatures against the host the page used.
+      headers: { ...request.headers, host: target.host, 'x-forwarded-host': request.headers.host ?? '' },
     },
     (reply) => {
       response.writeHead(reply.statusCode ?? 502, { ...reply.headers, ...ISOLATION_HEADERS });
