@@ -31,7 +31,8 @@ export function whereProperties(
   return conditions.length === 0 ? EMPTY : join(conditions, ' AND ');
 }
 
-const and = (conditions: Sql): Sql => (conditions.text ? sql` AND ${conditions}` : EMPTY);
+/** ` AND conditions`, or nothing when there are none. */
+export const and = (conditions: Sql): Sql => (conditions.text ? sql` AND ${conditions}` : EMPTY);
 
 const VARIANT_ORDER_BY = join(
   [...VARIANT_ORDER, 'rowid'].map((name) => identifier(`candidate.${name}`)),

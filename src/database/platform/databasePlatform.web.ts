@@ -5,7 +5,7 @@ import { deserializeDatabaseAsync } from 'expo-sqlite';
 
 import { downloadedDatabaseFiles } from '../../delivery/platform/downloadedDatabaseFiles';
 import { fileSystem } from '../../delivery/platform/fileSystem';
-import { initialDbAsset, initialDbName } from './initialDb';
+import { initialDbAsset } from './initialDb';
 import type { DatabaseFileSystem, DatabasePlatform, SQLiteHandle, StoredDatabaseFiles } from './types';
 
 // Labels only: the downloads sit in the browser file store's "databases" folder.
@@ -14,12 +14,13 @@ const sqliteDirectory = `${fileSystem.documentDirectory}SQLite/`;
 const FOLDERS = [DB_BASE_PATH, sqliteDirectory];
 
 const downloads: StoredDatabaseFiles = downloadedDatabaseFiles;
-let initialBytes: Uint8Array | undefined;
+/** The packaged file once fetched, under the name it was written as. */
+let initial: { name: string; bytes: Uint8Array } | undefined;
 
 const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 async function readBytes(name: string): Promise<Uint8Array | null> {
-  if (name === initialDbName && initialBytes) return initialBytes;
+  if (name === initial?.name) return initial.bytes;
   return downloads.readBytes(name);
 }
 
@@ -34,11 +35,11 @@ const files = {
   makeDirectory: () => Promise.resolve(),
   list: async () => {
     const names = await downloads.list();
-    return initialBytes ? [initialDbName, ...names.filter((n) => n !== initialDbName)] : names;
+    return initial ? [initial.name, ...names.filter((n) => n !== initial?.name)] : names;
   },
   remove: async (path) => {
     const name = nameOf(path);
-    if (name === initialDbName) initialBytes = undefined;
+    if (name === initial?.name) initial = undefined;
     else await downloads.remove(name);
   },
   copy: async (from, to) => {
@@ -51,11 +52,11 @@ export const databasePlatform = {
   files,
   DB_BASE_PATH,
   sqliteDirectory,
-  loadInitialDbAsync: async () => {
+  loadInitialDbAsync: async (to) => {
     const asset = await Asset.fromModule(initialDbAsset).downloadAsync();
     const response = await fetch(asset.localUri ?? asset.uri);
     if (!response.ok) throw new Error(`Fetching the packaged content database failed: ${response.status}`);
-    initialBytes = new Uint8Array(await response.arrayBuffer());
+    initial = { name: nameOf(to), bytes: new Uint8Array(await response.arrayBuffer()) };
   },
   openDatabase: async (fileName): Promise<SQLiteHandle> => {
     const bytes = await readBytes(fileName);

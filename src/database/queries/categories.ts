@@ -1,6 +1,6 @@
 import type { Age, Gender, Recipient } from '../flags';
 import { sql, type Sql } from '../sql';
-import { joinPhrase, whereProperties } from '../statements';
+import { and, joinPhrase, whereProperties } from '../statements';
 import { optionalText, text, type Row, type TypedQuery } from '../typedQuery';
 import type { CategoryRecord } from '../types';
 
@@ -36,12 +36,11 @@ function categoriesThrough(
   params: Flags & { interfaceLocale: string },
 ): Sql {
   const { gender, age, recipient, interfaceLocale } = params;
-  const fits = whereProperties(null, gender, age, recipient, 'c');
   return sql`SELECT c.id, c.key, c.color, title.text AS title, c.svg AS svgXml
     FROM ${links}
     JOIN category AS c ON c.id = ${categoryColumn}
     ${joinPhrase('c.title_id', 'title', interfaceLocale, gender, age, recipient)}
-    WHERE ${condition}${fits.text ? sql` AND ${fits}` : fits}
+    WHERE ${condition}${and(whereProperties(null, gender, age, recipient, 'c'))}
     ORDER BY link.ordinality`;
 }
 

@@ -5,6 +5,18 @@ import { join } from 'path';
 import type { SQLiteHandle } from '../platform/types';
 import type { SqlValue } from '../sql';
 
+/**
+ * Engine errors are rethrown as errors of the caller's realm: the native addon creates its errors
+ * in whichever test context loaded it first, and those fail `instanceof Error` elsewhere.
+ */
+function engine<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error));
+  }
+}
+
 export class TestSQLiteDatabase implements SQLiteHandle {
   /** Every statement run, for tests that look at what reached the engine. */
   readonly statements: { source: string; params: SqlValue[] }[] = [];
@@ -15,18 +27,18 @@ export class TestSQLiteDatabase implements SQLiteHandle {
   async getAllAsync<T>(source: string, params: SqlValue[] = []): Promise<T[]> {
     await Promise.resolve();
     this.statements.push({ source, params });
-    return this.db.prepare(source).all(...params) as T[];
+    return engine(() => this.db.prepare(source).all(...params) as T[]);
   }
 
   async execAsync(source: string): Promise<void> {
     await Promise.resolve();
     this.statements.push({ source, params: [] });
-    this.db.exec(source);
+    engine(() => this.db.exec(source));
   }
 
   async closeAsync(): Promise<void> {
     await Promise.resolve();
-    this.db.close();
+    engine(() => this.db.close());
   }
 }
 
