@@ -164,13 +164,15 @@ export async function start(options: ObjectStoreOptions = {}) {
       .catch(() => response.writeHead(500).end());
   });
   const proxyPort = await listen(proxy, port, host);
+  let closing: Promise<void> | undefined;
+  const close = async () => {
+    proxy.closeAllConnections();
+    await new Promise<void>((done) => proxy.close(() => done()));
+    await store.close();
+    await fs.rm(directory, { recursive: true, force: true });
+  };
   return {
     url: `http://${host}:${proxyPort}`,
-    close: async () => {
-      proxy.closeAllConnections();
-      await new Promise<void>((done) => proxy.close(() => done()));
-      await store.close();
-      await fs.rm(directory, { recursive: true, force: true });
-    },
+    close: () => (closing ??= close()),
   };
 }
