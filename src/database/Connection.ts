@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { DatabaseConnection } from './DatabaseConnection';
 import { databasePlatform } from './platform/databasePlatform';
+import { initialDbName } from './platform/initialDb';
 
 export { initialDbAsset, initialDbName } from './platform/initialDb';
 
@@ -10,7 +11,7 @@ export { initialDbAsset, initialDbName } from './platform/initialDb';
 export const Connection = new DatabaseConnection(
   databasePlatform,
   AsyncStorage,
-  config.initialContentVersion || '5.4.0',
+  config.initialContentVersion || initialDbName.replace(/\.db$/, ''),
 );
 
 export const { DB_BASE_PATH, sqliteDirectory } = databasePlatform;
