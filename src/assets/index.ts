@@ -1,0 +1,2 @@
+export * from './imageMaps';
+export type { CommonAssetKey } from './commonAssets';

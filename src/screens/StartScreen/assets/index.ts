@@ -1,0 +1,5 @@
+import { Asset } from '../../../delivery/Asset';
+
+export const startScreenAssets = {
+  norvaleLogoVertical: Asset.fromModule(require('./norvaleLogoVertical.svg')),
+};
