@@ -1,0 +1,62 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import type { RouteName } from './routes';
+import { placesOf } from './routeTree';
+
+/** The navigation handle of any screen of the tree. */
+export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
+
+export interface MoveOptions {
+  /** Return to an existing entry of the route (matched by its registered id) instead of adding one. */
+  pop?: boolean;
+}
+
+interface NestedParams {
+  screen: string;
+  params: object | undefined;
+  initial: false;
+  pop: boolean;
+}
+
+function parentOf(navigation: Navigation): Navigation | undefined {
+  return navigation.getParent<NavigationProp<ParamListBase> | undefined>();
+}
+
+/**
+ * Navigates to a route from any screen, using the route's place in the tree: the nearest
+ * navigator around the caller that registers the route handles it; otherwise the move starts
+ * at the top switch and names each navigator on the way down, so that routes in navigators
+ * that are not mounted are reached too. Nested stacks keep their initial route below the
+ * target, and a navigator entry already open is returned to, not opened twice.
+ * A name that no navigator registers changes nothing.
+ */
+export function navigateInTree(
+  navigation: Navigation,
+  name: RouteName,
+  params: object | undefined,
+  { pop = false }: MoveOptions = {},
+): void {
+  const [place] = placesOf(name);
+  if (!place) return;
+
+  let root = navigation;
+  for (let nav: Navigation | undefined = navigation; nav; nav = parentOf(nav)) {
+    if (nav.getState()?.routeNames.includes(name)) {
+      nav.dispatch(CommonActions.navigate(name, params, { pop }));
+      return;
+    }
+    root = nav;
+  }
+
+  const [top, ...below] = place;
+  const nested = below.reduceRight<object | undefined>(
+    (inner, screen, depth): NestedParams => ({
+      screen,
+      params: inner,
+      initial: false,
+      pop: depth === below.length - 1 ? pop : true,
+    }),
+    params,
+  );
+  root.dispatch(CommonActions.navigate(top, nested));
+}
