@@ -1,4 +1,6 @@
+import * as identity from '../servers/identity';
 import * as objectStore from '../servers/objectStore';
+import * as portal from '../servers/portal';
 
 /** Local stand-ins for the outside services, each reached from the web build under its prefix. */
 export interface LocalService {
@@ -19,6 +21,9 @@ export const services: LocalService[] = [
       DO_SPACES_SECRET: objectStore.LOCAL_STORE_CREDENTIALS.secretAccessKey,
     },
   },
+  // Both read AUTH0_CLIENT_ID, AUTH0_CLIENT_SECRET and AUTH0_AUDIENCE with the app's own defaults, and share one token registry.
+  { name: 'identity', prefix: '/identity', start: identity.start },
+  { name: 'portal', prefix: '/portal', start: portal.start },
 ];
 
 /** The services' build settings, where the environment does not set them already. */

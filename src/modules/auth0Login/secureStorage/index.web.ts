@@ -10,7 +10,7 @@ const browserStorage = {
   deleteItem: async (key) => globalThis.localStorage?.removeItem(key),
 } satisfies SecureStoragePort;
 
-export const loginSecureStorage = {
-  credentials: createMemoryStorage(),
-  deviceId: browserStorage,
-} satisfies LoginSecureStorage;
+/** One page load's stores; made once at load. */
+export const createBrowserLoginStorage = (): LoginSecureStorage => ({ credentials: createMemoryStorage(), deviceId: browserStorage });
+
+export const loginSecureStorage = createBrowserLoginStorage() satisfies LoginSecureStorage;
