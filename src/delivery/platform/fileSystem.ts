@@ -1,7 +1,7 @@
 import * as Legacy from 'expo-file-system/legacy';
 
 import { base64ToBytes } from '../base64';
-import type { FileSystem } from './types';
+import type { DownloadProgress, FileSystem } from './types';
 
 const BASE64 = { encoding: Legacy.EncodingType.Base64 } as const;
 
@@ -22,7 +22,7 @@ export const fileSystem = {
   readBytes: async (path) => base64ToBytes(await Legacy.readAsStringAsync(path, BASE64)),
   playableUri: (path) => Promise.resolve(path),
   freeDiskStorage: () => Legacy.getFreeDiskStorageAsync(),
-  createDownload(url, target, onProgress) {
+  createDownload(url, target, onProgress?: DownloadProgress) {
     return {
       url,
       target,

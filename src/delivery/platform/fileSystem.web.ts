@@ -3,7 +3,7 @@
  * below the scheme "opfs:///".
  */
 import { bytesToBase64, base64ToBytes } from '../base64';
-import type { Download, FileSystem } from './types';
+import type { Download, DownloadProgress, FileSystem } from './types';
 
 const ROOT = 'opfs:///';
 
@@ -95,7 +95,7 @@ export const fileSystem = {
     const { quota = 0, usage = 0 } = await navigator.storage.estimate();
     return Math.max(0, quota - usage);
   },
-  createDownload(url, target, onProgress): Download {
+  createDownload(url, target, onProgress?: DownloadProgress): Download {
     return {
       url,
       target,

@@ -55,3 +55,31 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
+
+/** A player's state in milliseconds. */
+export interface PlayerStatus {
+  isLoaded: boolean;
+  playing: boolean;
+  positionMillis: number;
+  durationMillis: number;
+  didJustFinish: boolean;
+}
+
+/** One loaded sound. */
+export interface SoundPlayer {
+  /** The location it was loaded from. */
+  readonly uri: string;
+  status(): PlayerStatus;
+  /** From the start again. */
+  replay(): Promise<void>;
+  stop(): void;
+  /** Detaches the status handler, stops and unloads. */
+  release(): void;
+}
+
+export interface AudioOutput {
+  /** Settles once the app's audio mode is set (or setting it failed). */
+  ready: Promise<void>;
+  /** Loads the location and starts playing at once. */
+  play(uri: string, onStatus: (status: PlayerStatus) => void): SoundPlayer;
+}

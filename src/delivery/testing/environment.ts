@@ -23,7 +23,7 @@ export function memoryStorage(items = new Map<string, string>()): KeyValueStore 
 
 export async function zipOf(
   entries: Record<string, string | Uint8Array>,
-  compression: JSZip.Compression = 'DEFLATE',
+  compression: 'STORE' | 'DEFLATE' = 'DEFLATE',
 ): Promise<Buffer> {
   const zip = new JSZip();
   for (const [name, content] of Object.entries(entries)) zip.file(name, content, { createFolders: false });

@@ -55,7 +55,7 @@ export function nodeFileSystem(root: string, freeBytes = () => Promise.resolve(N
     readBytes: async (entry) => new Uint8Array(await fs.readFile(entry)),
     playableUri: (entry) => Promise.resolve(entry),
     freeDiskStorage: freeBytes,
-    createDownload(url, target, onProgress): Download {
+    createDownload(url, target, onProgress?: DownloadProgress): Download {
       return { url, target, run: () => fetchInto(url, target, onProgress) };
     },
   } satisfies FileSystem;
