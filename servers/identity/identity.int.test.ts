@@ -17,9 +17,22 @@ beforeEach(async () => {
 });
 afterEach(() => identity.close());
 
-const form = (fields: Record<string, string>) => new URLSearchParams({ grant_type: 'password', ...CLIENT, username: 'medic@example.org', password: 'pw', nv_device_id: DEVICE_ID, ...fields }).toString();
+const form = (fields: Record<string, string>) =>
+  new URLSearchParams({
+    grant_type: 'password',
+    ...CLIENT,
+    username: 'medic@example.org',
+    password: 'pw',
+    nv_device_id: DEVICE_ID,
+    ...fields,
+  }).toString();
 
-async function post(body: string, headers: Record<string, string> = {}, path = '/oauth/token', method = 'POST') {
+async function post(
+  body: string,
+  headers: Record<string, string> = {},
+  path = '/oauth/token',
+  method = 'POST',
+) {
   const response = await fetch(`${identity.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'nv-device-id': DEVICE_ID, ...headers },
@@ -40,11 +53,21 @@ it.each([
   ['a wrong client secret', form({ client_secret: 'guess' }), {}, 401, 'access_denied'],
   ['an unknown audience', form({ audience: 'https://elsewhere.test' }), {}, 403, 'access_denied'],
   ['a device header naming another device', form({}), { 'nv-device-id': '"other"' }, 400, 'invalid_request'],
-  ['a JSON body', JSON.stringify({ grant_type: 'password' }), { 'Content-Type': 'application/json' }, 400, 'invalid_request'],
+  [
+    'a JSON body',
+    JSON.stringify({ grant_type: 'password' }),
+    { 'Content-Type': 'application/json' },
+    400,
+    'invalid_request',
+  ],
   ['an unknown account', form({ username: 'nobody@example.org' }), {}, 403, 'invalid_grant'],
 ])('refuses %s', async (_case, body, headers, status, error) => {
   const { status: answered, reply } = await post(body, headers);
-  expect({ answered, error: reply.error, hasToken: 'access_token' in reply }).toEqual({ answered: status, error, hasToken: false });
+  expect({ answered, error: reply.error, hasToken: 'access_token' in reply }).toEqual({
+    answered: status,
+    error,
+    hasToken: false,
+  });
 });
 
 it.each([

@@ -1,6 +1,13 @@
 import type http from 'node:http';
 
-import { listenOnLoopback, recordedHeader, recordRequest, sendJson, type JsonReply, type RecordedRequest } from './http';
+import {
+  listenOnLoopback,
+  recordedHeader,
+  recordRequest,
+  sendJson,
+  type JsonReply,
+  type RecordedRequest,
+} from './http';
 import { sharedTokenRegistry, type TokenRegistry } from './tokenRegistry';
 
 export interface IdentityAccount {
@@ -73,7 +80,8 @@ export async function start(options: IdentityOptions = {}): Promise<IdentityServ
   const scripted: ScriptedReply[] = [];
   let hold: Promise<void> = Promise.resolve();
 
-  const setAccount = ({ username, password }: IdentityAccount) => passwords.set(username.toLowerCase(), password);
+  const setAccount = ({ username, password }: IdentityAccount) =>
+    passwords.set(username.toLowerCase(), password);
   (options.accounts ?? [demoAccount()]).forEach(setAccount);
 
   function passwordGrant(recorded: RecordedRequest, contentType: string | undefined): JsonReply {
@@ -92,7 +100,11 @@ export async function start(options: IdentityOptions = {}): Promise<IdentityServ
     }
     const deviceId = form.get('nv_device_id') ?? '';
     if (!deviceId || recordedHeader(recorded, 'nv-device-id') !== deviceId) {
-      return failure(400, 'invalid_request', 'The nv-device-id header and the nv_device_id field must name the same device.');
+      return failure(
+        400,
+        'invalid_request',
+        'The nv-device-id header and the nv_device_id field must name the same device.',
+      );
     }
     const username = (form.get('username') ?? '').toLowerCase();
     const expected = passwords.get(username);

@@ -15,14 +15,30 @@ let client: ApolloClient;
 
 beforeEach(async () => {
   registry = createTokenRegistry();
-  identity = await startIdentity({ accounts: [ACCOUNT], clientId: 'app', clientSecret: '', audience: 'portal', registry });
-  portal = await startPortal({ registry, customers: { [ACCOUNT.username]: { company: 'County Rescue', department: 'Station 4' } } });
+  identity = await startIdentity({
+    accounts: [ACCOUNT],
+    clientId: 'app',
+    clientSecret: '',
+    audience: 'portal',
+    registry,
+  });
+  portal = await startPortal({
+    registry,
+    customers: { [ACCOUNT.username]: { company: 'County Rescue', department: 'Station 4' } },
+  });
   client = createPortalClient(`${portal.url}/graphql`, fetch);
 });
 afterEach(() => Promise.all([identity.close(), portal.close()]));
 
 async function issueToken(): Promise<string> {
-  const body = new URLSearchParams({ grant_type: 'password', ...ACCOUNT, audience: 'portal', client_id: 'app', client_secret: '', nv_device_id: DEVICE_ID });
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    ...ACCOUNT,
+    audience: 'portal',
+    client_id: 'app',
+    client_secret: '',
+    nv_device_id: DEVICE_ID,
+  });
   const response = await fetch(`${identity.url}/oauth/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'nv-device-id': DEVICE_ID },
@@ -32,19 +48,31 @@ async function issueToken(): Promise<string> {
 }
 
 const queryCustomer = (headers: Record<string, string>) =>
-  client.query({ query: GET_CUSTOMER, fetchPolicy: 'network-only', errorPolicy: 'all', context: { headers } });
+  client.query({
+    query: GET_CUSTOMER,
+    fetchPolicy: 'network-only',
+    errorPolicy: 'all',
+    context: { headers },
+  });
 
 it('answers the customer of a token issued to the device that sends it', async () => {
   const token = await issueToken();
 
   const { data } = await queryCustomer({ Authorization: `Bearer ${token}`, 'nv-device-id': DEVICE_ID });
 
-  expect(data?.getCustomer).toEqual({ __typename: 'Customer', company: 'County Rescue', department: 'Station 4' });
+  expect(data?.getCustomer).toEqual({
+    __typename: 'Customer',
+    company: 'County Rescue',
+    department: 'Station 4',
+  });
 });
 
 it.each([
   ['no Authorization header', (): Record<string, string> => ({ 'nv-device-id': DEVICE_ID })],
-  ['a token nobody issued', (): Record<string, string> => ({ Authorization: 'Bearer made-up', 'nv-device-id': DEVICE_ID })],
+  [
+    'a token nobody issued',
+    (): Record<string, string> => ({ Authorization: 'Bearer made-up', 'nv-device-id': DEVICE_ID }),
+  ],
   ['another device', (token: string) => ({ Authorization: `Bearer ${token}`, 'nv-device-id': '"other"' })],
   ['a token without "Bearer "', (token: string) => ({ Authorization: token, 'nv-device-id': DEVICE_ID })],
 ])('refuses the customer query with %s', async (_case, headersFor) => {
@@ -57,7 +85,10 @@ it.each([
 it('sends the reset address as a variable, never inside the document', async () => {
   const email = 'o\'brien"}{@example.org';
 
-  const { data } = await client.mutate({ mutation: REQUEST_PW_RESET, variables: { input: { email, language: 'de' } } });
+  const { data } = await client.mutate({
+    mutation: REQUEST_PW_RESET,
+    variables: { input: { email, language: 'de' } },
+  });
 
   expect(data?.requestResetPW).toBe(true);
   const sent = JSON.parse(portal.requests[0].body.toString('utf8'));
@@ -67,8 +98,8 @@ it('sends the reset address as a variable, never inside the document', async () 
 });
 
 it('fails the reset for text that is no e-mail address', async () => {
-  await expect(client.mutate({ mutation: REQUEST_PW_RESET, variables: { input: { email: 'nobody', language: 'de' } } })).rejects.toThrow(
-    'Not an e-mail address',
-  );
+  await expect(
+    client.mutate({ mutation: REQUEST_PW_RESET, variables: { input: { email: 'nobody', language: 'de' } } }),
+  ).rejects.toThrow('Not an e-mail address');
   expect(portal.passwordResets).toEqual([]);
 });

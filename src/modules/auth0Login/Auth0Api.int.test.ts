@@ -26,7 +26,12 @@ beforeEach(async () => {
     deviceLimit: 1,
     registry,
   });
-  auth0Config = { clientId: 'test-client', clientSecret: 's3cr3t+/=', audience: 'https://portal.test/api', baseUrl: identity.url };
+  auth0Config = {
+    clientId: 'test-client',
+    clientSecret: 's3cr3t+/=',
+    audience: 'https://portal.test/api',
+    baseUrl: identity.url,
+  };
 });
 
 afterEach(() => identity.close());
@@ -58,10 +63,15 @@ describe('token request', () => {
   it('stores the credentials record and yields the session record on success', async () => {
     const { storage } = createMemoryLoginStorage();
 
-    const tokenInfo = await getTokenInfo({ ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID }, { fetch, storage, now: () => NOW });
+    const tokenInfo = await getTokenInfo(
+      { ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID },
+      { fetch, storage, now: () => NOW },
+    );
 
     expect(tokenInfo.expiresAt).toBe('2026-03-02T10:00:00.000Z');
-    expect(registry.lookup(tokenInfo.token, NOW)).toEqual(expect.objectContaining({ username: ACCOUNT.username, deviceId: DEVICE_ID }));
+    expect(registry.lookup(tokenInfo.token, NOW)).toEqual(
+      expect.objectContaining({ username: ACCOUNT.username, deviceId: DEVICE_ID }),
+    );
     expect(await storage.getUserCredentials()).toEqual({ ...ACCOUNT, ...tokenInfo });
   });
 
@@ -80,21 +90,52 @@ describe('token request', () => {
     await expect(signIn(DEVICE_ID)).resolves.toEqual(expect.objectContaining({ expires_in: 86400 }));
   });
 
-  const reply = (status: number, contentType: string, body: string): ScriptedReply => ({ status, contentType, body });
+  const reply = (status: number, contentType: string, body: string): ScriptedReply => ({
+    status,
+    contentType,
+    body,
+  });
   it.each([
-    ['an HTTP error with a JSON body but no error code', reply(502, 'application/json', '{"message":"Bad gateway"}'), 'UnexpectedReplyError'],
-    ['an HTTP error without a JSON body', reply(503, 'text/html', '<html><body>Service unavailable</body></html>'), 'SyntaxError'],
+    [
+      'an HTTP error with a JSON body but no error code',
+      reply(502, 'application/json', '{"message":"Bad gateway"}'),
+      'UnexpectedReplyError',
+    ],
+    [
+      'an HTTP error without a JSON body',
+      reply(503, 'text/html', '<html><body>Service unavailable</body></html>'),
+      'SyntaxError',
+    ],
     ['a reply that is not JSON', reply(200, 'text/plain', 'OK'), 'SyntaxError'],
-    ['a success without a token', reply(200, 'application/json', '{"token_type":"Bearer","expires_in":86400}'), 'UnexpectedReplyError'],
-    ['a token without a lifetime', reply(200, 'application/json', '{"access_token":"t"}'), 'UnexpectedReplyError'],
-    ['a token with a lifetime of 0', reply(200, 'application/json', '{"access_token":"t","expires_in":0}'), 'UnexpectedReplyError'],
-    ['a token with a lifetime as text', reply(200, 'application/json', '{"access_token":"t","expires_in":"86400"}'), 'UnexpectedReplyError'],
+    [
+      'a success without a token',
+      reply(200, 'application/json', '{"token_type":"Bearer","expires_in":86400}'),
+      'UnexpectedReplyError',
+    ],
+    [
+      'a token without a lifetime',
+      reply(200, 'application/json', '{"access_token":"t"}'),
+      'UnexpectedReplyError',
+    ],
+    [
+      'a token with a lifetime of 0',
+      reply(200, 'application/json', '{"access_token":"t","expires_in":0}'),
+      'UnexpectedReplyError',
+    ],
+    [
+      'a token with a lifetime as text',
+      reply(200, 'application/json', '{"access_token":"t","expires_in":"86400"}'),
+      'UnexpectedReplyError',
+    ],
     ['JSON that is no record', reply(200, 'application/json', 'null'), 'UnexpectedReplyError'],
   ])('fails without a service error and stores nothing on %s', async (_case, scripted, failureName) => {
     const { storage } = createMemoryLoginStorage();
     identity.queueReply(scripted);
 
-    const failure = await getTokenInfo({ ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID }, { fetch, storage }).catch((error: unknown) => error);
+    const failure = await getTokenInfo(
+      { ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID },
+      { fetch, storage },
+    ).catch((error: unknown) => error);
 
     // The parser's errors come from the HTTP client's own realm: compare by name.
     expect((failure as Error).name).toBe(failureName);
@@ -106,14 +147,20 @@ describe('token request', () => {
 describe('session check', () => {
   async function signedIn() {
     const memory = createMemoryLoginStorage();
-    const tokenInfo = await getTokenInfo({ ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID }, { fetch, storage: memory.storage });
+    const tokenInfo = await getTokenInfo(
+      { ...ACCOUNT, config: auth0Config, deviceId: DEVICE_ID },
+      { fetch, storage: memory.storage },
+    );
     return { ...memory, tokenInfo };
   }
 
   it('renews the session with the stored credentials', async () => {
     const { storage, tokenInfo } = await signedIn();
 
-    const renewed = await checkSession({ auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token }, { fetch, storage });
+    const renewed = await checkSession(
+      { auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token },
+      { fetch, storage },
+    );
 
     expect(renewed?.token).toEqual(expect.any(String));
     expect(renewed?.token).not.toBe(tokenInfo.token);
@@ -124,16 +171,35 @@ describe('session check', () => {
     const { storage, tokenInfo } = await signedIn();
     identity.setAccount({ username: ACCOUNT.username, password: 'changed elsewhere' });
 
-    const expired = await checkSession({ auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token }, { fetch, storage, now: () => NOW });
+    const expired = await checkSession(
+      { auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token },
+      { fetch, storage, now: () => NOW },
+    );
 
     expect(expired).toEqual({ token: tokenInfo.token, expiresAt: '2126-03-01T10:00:00.000Z' });
-    expect(await storage.getUserCredentials()).toEqual({ username: '', password: '', token: tokenInfo.token, expiresAt: '2126-03-01T10:00:00.000Z' });
-    expect(getExpiringStatus({ tokenInfo: expired, sessionExpiredTimeInMS: 30 * 86400e3, sessionExpiresSoonTimeInMS: 14 * 86400e3 }, NOW)).toEqual({
+    expect(await storage.getUserCredentials()).toEqual({
+      username: '',
+      password: '',
+      token: tokenInfo.token,
+      expiresAt: '2126-03-01T10:00:00.000Z',
+    });
+    expect(
+      getExpiringStatus(
+        {
+          tokenInfo: expired,
+          sessionExpiredTimeInMS: 30 * 86400e3,
+          sessionExpiresSoonTimeInMS: 14 * 86400e3,
+        },
+        NOW,
+      ),
+    ).toEqual({
       isExpired: true,
       isExpiringSoon: false,
     });
     const sent = identity.requests.length;
-    await expect(checkSession({ auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token }, { fetch, storage })).resolves.toBeNull();
+    await expect(
+      checkSession({ auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token }, { fetch, storage }),
+    ).resolves.toBeNull();
     expect(identity.requests).toHaveLength(sent);
   });
 
@@ -141,20 +207,28 @@ describe('session check', () => {
     const { storage } = await signedIn();
     const before = await storage.getUserCredentials();
 
-    await expect(checkSession({ auth0Config, deviceId: OTHER_DEVICE_ID, currentToken: 'old' }, { fetch, storage })).resolves.toBeNull();
+    await expect(
+      checkSession({ auth0Config, deviceId: OTHER_DEVICE_ID, currentToken: 'old' }, { fetch, storage }),
+    ).resolves.toBeNull();
     expect(await storage.getUserCredentials()).toEqual(before);
   });
 
   it.each([
     ['a renewal', () => {}],
-    ['an invalid grant', () => identity.setAccount({ username: ACCOUNT.username, password: 'changed elsewhere' })],
+    [
+      'an invalid grant',
+      () => identity.setAccount({ username: ACCOUNT.username, password: 'changed elsewhere' }),
+    ],
   ])('stores nothing when the user signs out while %s is in flight', async (_case, arrange) => {
     const { storage, tokenInfo } = await signedIn();
     arrange();
     const release = identity.holdReplies();
     let isCurrent = true;
 
-    const check = checkSession({ auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token }, { fetch, storage, isCurrent: () => isCurrent });
+    const check = checkSession(
+      { auth0Config, deviceId: DEVICE_ID, currentToken: tokenInfo.token },
+      { fetch, storage, isCurrent: () => isCurrent },
+    );
     await waitUntil(() => identity.requests.length === 2);
     isCurrent = false;
     await storage.removeUserCredentials();

@@ -37,13 +37,22 @@ export interface TokenRequest extends Auth0Config {
 }
 
 export const isAuth0Error = (failure: unknown): failure is Auth0Error =>
-  typeof failure === 'object' && failure !== null && (failure as { isAuth0Error?: unknown }).isAuth0Error === true;
+  typeof failure === 'object' &&
+  failure !== null &&
+  (failure as { isAuth0Error?: unknown }).isAuth0Error === true;
 
 export const isAuth0invalidGrantError = (failure: unknown): failure is Auth0Error =>
   isAuth0Error(failure) && failure.error?.error === Auth0Errors.WrongEmailOrPassword;
 
 /** The form body in the service's field order, each value in URI-component percent-encoding. */
-export function tokenRequestBody({ username, password, audience, clientId, clientSecret, deviceId }: TokenRequest): string {
+export function tokenRequestBody({
+  username,
+  password,
+  audience,
+  clientId,
+  clientSecret,
+  deviceId,
+}: TokenRequest): string {
   const fields: [string, string][] = [
     ['grant_type', 'password'],
     ['username', username],
@@ -64,7 +73,10 @@ const isUsableToken = (reply: Auth0Reply) =>
   reply.expires_in > 0;
 
 /** One password-grant token request; no time-out, no retry. */
-export async function getToken(request: TokenRequest, fetchPort: FetchPort): Promise<Auth0Reply & { access_token: string; expires_in: number }> {
+export async function getToken(
+  request: TokenRequest,
+  fetchPort: FetchPort,
+): Promise<Auth0Reply & { access_token: string; expires_in: number }> {
   const response = await fetchPort(`${request.baseUrl.replace(/\/+$/, '')}/oauth/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'nv-device-id': request.deviceId },
@@ -98,7 +110,12 @@ export interface TokenInfoPorts {
 
 /** Requests a token, stores the credentials record with it and yields the session record. */
 export async function getTokenInfo(
-  { username, password, config, deviceId }: { username: string; password: string; config: Auth0Config; deviceId: string },
+  {
+    username,
+    password,
+    config,
+    deviceId,
+  }: { username: string; password: string; config: Auth0Config; deviceId: string },
   { fetch: fetchPort, storage, now = Date.now, isCurrent = () => true }: TokenInfoPorts,
 ): Promise<TokenInfo> {
   const reply = await getToken({ ...config, username, password, deviceId }, fetchPort);

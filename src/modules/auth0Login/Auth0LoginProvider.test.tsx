@@ -27,7 +27,13 @@ let config: Auth0LoginConfig;
 
 beforeEach(async () => {
   const registry = createTokenRegistry();
-  identity = await startIdentity({ accounts: [ACCOUNT], clientId: 'app', clientSecret: CLIENT_SECRET, audience: 'portal', registry });
+  identity = await startIdentity({
+    accounts: [ACCOUNT],
+    clientId: 'app',
+    clientSecret: CLIENT_SECRET,
+    audience: 'portal',
+    registry,
+  });
   portal = await startPortal({ registry });
   config = {
     ...Auth0LoginDefaultConfig,
@@ -49,7 +55,10 @@ function trackedFetch() {
     inFlight += 1;
     try {
       const response = await loopbackFetch(input, init);
-      const reply = await response.clone().json().catch(() => null);
+      const reply = await response
+        .clone()
+        .json()
+        .catch(() => null);
       if (typeof reply?.access_token === 'string') issuedTokens.push(reply.access_token);
       return response;
     } finally {
@@ -71,7 +80,9 @@ function renderLogin(storage: Auth0LoginStorageApi, fetchPort: FetchPort = loopb
       </Auth0LoginProvider>
     </RescueStoreProvider>
   );
-  return renderHook(() => ({ auth: useAuth0Login(), login: useLogin(), store: useRescueStore() }), { wrapper });
+  return renderHook(() => ({ auth: useAuth0Login(), login: useLogin(), store: useRescueStore() }), {
+    wrapper,
+  });
 }
 
 /** A storage holding the record of an earlier run's sign-in. */
@@ -149,7 +160,10 @@ it('sends neither the check nor the customer query before the device id is read'
   await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(result.current.auth.isLoggedIn).toBe(true);
-  expect({ identity: identity.requests.length, portal: portal.requests.length }).toEqual({ identity: 0, portal: 0 });
+  expect({ identity: identity.requests.length, portal: portal.requests.length }).toEqual({
+    identity: 0,
+    portal: 0,
+  });
 
   act(() => giveDeviceId());
 
@@ -194,20 +208,17 @@ it('expires the session at once on an invalid grant, stops checking, and a new s
   expect(identityRequests()).toBe(1);
 
   await act(() => result.current.auth.login({ username: ACCOUNT.username, password: 'changed elsewhere' }));
-  expect(result.current.auth).toEqual(expect.objectContaining({ isLoggedIn: true, isExpired: false, isExpiringSoon: false }));
+  expect(result.current.auth).toEqual(
+    expect.objectContaining({ isLoggedIn: true, isExpired: false, isExpiringSoon: false }),
+  );
 });
 
-it.each([
-  ['a session check', async () => {}],
-  ['a renewal', async (renew: () => Promise<true>) => void renew().catch((failure: unknown) => expect(failure).toBeInstanceOf(SessionReplacedError))],
-])('stores nothing from %s answered after a sign-out', async (_case, startRenewal) => {
+it('stores nothing from a session check answered after a sign-out', async () => {
   const { storage } = await signedInBefore();
   const { fetchPort, settled } = trackedFetch();
   const release = identity.holdReplies();
   const { result } = renderLogin(storage, fetchPort);
   await waitFor(() => expect(identityRequests()).toBe(1));
-  await act(() => startRenewal(result.current.auth.renewSession));
-  if (_case === 'a renewal') await waitFor(() => expect(identityRequests()).toBe(2));
 
   await act(() => result.current.auth.logout());
   release();
@@ -217,22 +228,48 @@ it.each([
   expect(await storage.hasUserCredentials()).toBe(false);
 });
 
-it.each([
-  ['a wrong password', { ...ACCOUNT, password: 'wrong' }, isAuth0invalidGrantError],
-  ['a closed network', ACCOUNT, (failure: unknown) => !isAuth0Error(failure)],
-])('ends the older session on a sign-in failing with %s and passes the failure on', async (_case, credentials, recognise) => {
+it('drops a renewal answered after a sign-out and stores nothing', async () => {
   const { storage } = await signedInBefore();
-  const fetchPort: FetchPort = _case === 'a closed network' ? (input, init) => loopbackFetch(input.replace(identity.url, 'http://127.0.0.1:9'), init) : loopbackFetch;
+  const { fetchPort, settled } = trackedFetch();
   const { result } = renderLogin(storage, fetchPort);
-  await waitFor(() => expect(result.current.auth.isLoggedIn).toBe(true));
+  await waitFor(() => expect(identityRequests()).toBe(1));
+  await settled();
+  const release = identity.holdReplies();
+  let renewal!: Promise<true>;
+  act(() => void (renewal = result.current.auth.renewSession()));
+  await waitFor(() => expect(identityRequests()).toBe(2));
 
-  let failure: unknown;
-  await act(() => result.current.auth.login(credentials).catch((error: unknown) => void (failure = error)));
+  await act(() => result.current.auth.logout());
+  release();
 
-  expect(recognise(failure)).toBe(true);
+  await expect(renewal).rejects.toBeInstanceOf(SessionReplacedError);
+  await settled();
   expect(result.current.auth.isLoggedIn).toBe(false);
   expect(await storage.hasUserCredentials()).toBe(false);
 });
+
+it.each([
+  ['a wrong password', { ...ACCOUNT, password: 'wrong' }, isAuth0invalidGrantError],
+  ['a closed network', ACCOUNT, (failure: unknown) => !isAuth0Error(failure)],
+])(
+  'ends the older session on a sign-in failing with %s and passes the failure on',
+  async (_case, credentials, recognise) => {
+    const { storage } = await signedInBefore();
+    const fetchPort: FetchPort =
+      _case === 'a closed network'
+        ? (input, init) => loopbackFetch(input.replace(identity.url, 'http://127.0.0.1:9'), init)
+        : loopbackFetch;
+    const { result } = renderLogin(storage, fetchPort);
+    await waitFor(() => expect(result.current.auth.isLoggedIn).toBe(true));
+
+    let failure: unknown;
+    await act(() => result.current.auth.login(credentials).catch((error: unknown) => void (failure = error)));
+
+    expect(recognise(failure)).toBe(true);
+    expect(result.current.auth.isLoggedIn).toBe(false);
+    expect(await storage.hasUserCredentials()).toBe(false);
+  },
+);
 
 it('fails a renewal without a stored record with "no userCredentials found"', async () => {
   const { result } = renderLogin(createMemoryLoginStorage().storage);
@@ -241,19 +278,41 @@ it('fails a renewal without a stored record with "no userCredentials found"', as
 });
 
 it('never hands the password or the client secret to the console or the crash reports', async () => {
-  const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
   const { storage, credentials } = createMemoryLoginStorage();
   await credentials.setItem('Auth0LoginStorageKey', `{"password":"${ACCOUNT.password}"`);
-  const failingFirstRead = { ...storage, getUserCredentials: jest.fn(storage.getUserCredentials).mockRejectedValueOnce(new Error('keychain locked')) };
-  const { result } = renderLogin(failingFirstRead, (input, init) => loopbackFetch(input.replace(identity.url, 'http://127.0.0.1:9'), init));
+  const failingFirstRead = {
+    ...storage,
+    getUserCredentials: jest
+      .fn(storage.getUserCredentials)
+      .mockRejectedValueOnce(new Error('keychain locked')),
+  };
+  const { result } = renderLogin(failingFirstRead, (input, init) =>
+    loopbackFetch(input.replace(identity.url, 'http://127.0.0.1:9'), init),
+  );
   await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
   await act(() => result.current.auth.login(ACCOUNT).catch(() => {}));
   await act(() => result.current.auth.renewSession().catch(() => {}));
 
   expect(Sentry.captureException).toHaveBeenCalledWith(new Error('keychain locked'));
-  const crashReportCalls = [Sentry.captureException, Sentry.captureEvent, Sentry.captureMessage, Sentry.addBreadcrumb, Sentry.setExtra, Sentry.setContext, Sentry.setTag];
-  const reported: unknown[] = [...crashReportCalls.map((fn) => jest.mocked(fn).mock.calls), ...consoleCalls.map((spy) => spy.mock.calls)];
-  const everything = JSON.stringify(reported, (_key, value: unknown) => (value instanceof Error ? `${value.name}: ${value.message} ${value.stack}` : value));
+  const crashReportCalls = [
+    Sentry.captureException,
+    Sentry.captureEvent,
+    Sentry.captureMessage,
+    Sentry.addBreadcrumb,
+    Sentry.setExtra,
+    Sentry.setContext,
+    Sentry.setTag,
+  ];
+  const reported: unknown[] = [
+    ...crashReportCalls.map((fn) => jest.mocked(fn).mock.calls),
+    ...consoleCalls.map((spy) => spy.mock.calls),
+  ];
+  const everything = JSON.stringify(reported, (_key, value: unknown) =>
+    value instanceof Error ? `${value.name}: ${value.message} ${value.stack}` : value,
+  );
   expect(everything).not.toContain(ACCOUNT.password);
   expect(everything).not.toContain(CLIENT_SECRET);
   consoleCalls.forEach((spy) => spy.mockRestore());
@@ -266,17 +325,23 @@ describe('useLogin', () => {
     [AppMode.VACC, 'deu', false, false],
     [AppMode.EMS, 'eng', false, false],
     [AppMode.EMS, 'deu', true, false],
-  ])('app mode %s, interface %s, signed in %s: sign-in required %s', async (appMode, interfaceLocale, isSignedIn, isLoginRequired) => {
-    const { result } = renderLogin(createMemoryLoginStorage().storage);
-    await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
-    act(() => {
-      result.current.store.dispatch({ type: Actions.SET_APP_MODE, appMode });
-      result.current.store.dispatch({ type: Actions.SET_I18N, i18n: { interfaceLocale, region: null, isRightToLeft: false } });
-    });
-    if (isSignedIn) await act(() => result.current.auth.login(ACCOUNT));
+  ])(
+    'app mode %s, interface %s, signed in %s: sign-in required %s',
+    async (appMode, interfaceLocale, isSignedIn, isLoginRequired) => {
+      const { result } = renderLogin(createMemoryLoginStorage().storage);
+      await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
+      act(() => {
+        result.current.store.dispatch({ type: Actions.SET_APP_MODE, appMode });
+        result.current.store.dispatch({
+          type: Actions.SET_I18N,
+          i18n: { interfaceLocale, region: null, isRightToLeft: false },
+        });
+      });
+      if (isSignedIn) await act(() => result.current.auth.login(ACCOUNT));
 
-    expect(result.current.login.isLoginRequired).toBe(isLoginRequired);
-  });
+      expect(result.current.login.isLoginRequired).toBe(isLoginRequired);
+    },
+  );
 
   it('sets and clears the sign-out attempt in the store', async () => {
     const { result } = renderLogin(createMemoryLoginStorage().storage);

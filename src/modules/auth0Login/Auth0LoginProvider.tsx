@@ -19,13 +19,48 @@ export interface Auth0LoginProviderProps {
 // Looked up at call time, so the platform's fetch is used as it is when the request goes out.
 const platformFetch: FetchPort = (input, init) => fetch(input, init);
 
-function Auth0LoginProviderIntern({ config, ports, children }: { config: Auth0LoginConfig; ports: Auth0LoginPorts; children?: ReactNode }) {
+function Auth0LoginProviderIntern({
+  config,
+  ports,
+  children,
+}: {
+  config: Auth0LoginConfig;
+  ports: Auth0LoginPorts;
+  children?: ReactNode;
+}) {
   const session = useInternalAuth0Login(config, ports);
   useCustomerDataHook({ token: session.tokenInfo?.token ?? '', deviceId: useDeviceId(ports.storage) });
-  const { login, logout, renewSession, tokenInfo, isExpired, isExpiringSoon, isLoading, showInteractionDialogAgainInMS } = session;
+  const {
+    login,
+    logout,
+    renewSession,
+    tokenInfo,
+    isExpired,
+    isExpiringSoon,
+    isLoading,
+    showInteractionDialogAgainInMS,
+  } = session;
   const value = useMemo(
-    () => ({ login, logout, renewSession, tokenInfo, isExpired, isExpiringSoon, isLoading, showInteractionDialogAgainInMS }),
-    [login, logout, renewSession, tokenInfo, isExpired, isExpiringSoon, isLoading, showInteractionDialogAgainInMS],
+    () => ({
+      login,
+      logout,
+      renewSession,
+      tokenInfo,
+      isExpired,
+      isExpiringSoon,
+      isLoading,
+      showInteractionDialogAgainInMS,
+    }),
+    [
+      login,
+      logout,
+      renewSession,
+      tokenInfo,
+      isExpired,
+      isExpiringSoon,
+      isLoading,
+      showInteractionDialogAgainInMS,
+    ],
   );
   return <Auth0LoginContext.Provider value={value}>{children}</Auth0LoginContext.Provider>;
 }
@@ -35,7 +70,10 @@ export function Auth0LoginProvider({ config, children, ports }: Auth0LoginProvid
   const storage = ports?.storage ?? Auth0LoginStorage;
   const fetchPort = ports?.fetch ?? platformFetch;
   const resolvedPorts = useMemo(() => ({ storage, fetch: fetchPort }), [storage, fetchPort]);
-  const client = useMemo(() => createPortalClient(config.graphql.url, fetchPort), [config.graphql.url, fetchPort]);
+  const client = useMemo(
+    () => createPortalClient(config.graphql.url, fetchPort),
+    [config.graphql.url, fetchPort],
+  );
   return (
     <ApolloProvider client={client}>
       <Auth0LoginProviderIntern config={config} ports={resolvedPorts}>

@@ -33,7 +33,10 @@ export async function checkSession(
   const stored = await storage.getUserCredentials();
   if (!stored?.username || !stored.password) return null;
   try {
-    return await getTokenInfo({ username: stored.username, password: stored.password, config: auth0Config, deviceId }, ports);
+    return await getTokenInfo(
+      { username: stored.username, password: stored.password, config: auth0Config, deviceId },
+      ports,
+    );
   } catch (failure) {
     if (!isAuth0invalidGrantError(failure) || !isCurrent()) return null;
     // The password no longer matches: forget it and let the session run out now.

@@ -38,7 +38,12 @@ describe('device id', () => {
 });
 
 describe('credentials record', () => {
-  const record = { username: 'medic@example.org', password: 'pw', expiresAt: '2026-06-02T12:00:00.000Z', token: 't' };
+  const record = {
+    username: 'medic@example.org',
+    password: 'pw',
+    expiresAt: '2026-06-02T12:00:00.000Z',
+    token: 't',
+  };
 
   it('reads back what it stored and forgets it on removal', async () => {
     const { storage, credentials } = createMemoryLoginStorage();

@@ -42,7 +42,11 @@ function parseCredentials(text: string | null): StoredCredentials | null {
   }
 }
 
-export function createAuth0LoginStorage({ secure, keyValue, randomUUID: makeUUID }: Auth0LoginStoragePorts): Auth0LoginStorageApi {
+export function createAuth0LoginStorage({
+  secure,
+  keyValue,
+  randomUUID: makeUUID,
+}: Auth0LoginStoragePorts): Auth0LoginStorageApi {
   let pendingDeviceId: Promise<string> | null = null;
 
   async function readOrMakeDeviceId(): Promise<string> {
@@ -55,13 +59,16 @@ export function createAuth0LoginStorage({ secure, keyValue, randomUUID: makeUUID
   }
 
   return {
-    setUserCredentials: (credentials) => secure.credentials.setItem(CREDENTIALS_KEY, JSON.stringify(credentials)),
+    setUserCredentials: (credentials) =>
+      secure.credentials.setItem(CREDENTIALS_KEY, JSON.stringify(credentials)),
     getUserCredentials: async () => parseCredentials(await secure.credentials.getItem(CREDENTIALS_KEY)),
     hasUserCredentials: async () => Boolean(await secure.credentials.getItem(CREDENTIALS_KEY)),
     removeUserCredentials: () => secure.credentials.deleteItem(CREDENTIALS_KEY),
-    setLastInteractionDialogShownAt: (isoTime) => keyValue.setItem(StorageKeys.LOGIN_INTERACTION_DIALOG_SHOWN_AT, isoTime),
+    setLastInteractionDialogShownAt: (isoTime) =>
+      keyValue.setItem(StorageKeys.LOGIN_INTERACTION_DIALOG_SHOWN_AT, isoTime),
     getLastInteractionDialogShownAt: () => keyValue.getItem(StorageKeys.LOGIN_INTERACTION_DIALOG_SHOWN_AT),
-    removeLastInteractionDialogShownAt: () => keyValue.removeItem(StorageKeys.LOGIN_INTERACTION_DIALOG_SHOWN_AT),
+    removeLastInteractionDialogShownAt: () =>
+      keyValue.removeItem(StorageKeys.LOGIN_INTERACTION_DIALOG_SHOWN_AT),
     getDeviceId() {
       // Two first-start callers share one creation; a failed one may be tried again.
       pendingDeviceId ??= readOrMakeDeviceId().catch((error: unknown) => {

@@ -21,7 +21,10 @@ export interface RequestPWResetInput {
   language: string;
 }
 
-export const REQUEST_PW_RESET: TypedDocumentNode<{ requestResetPW: boolean }, { input: RequestPWResetInput }> = gql`
+export const REQUEST_PW_RESET: TypedDocumentNode<
+  { requestResetPW: boolean },
+  { input: RequestPWResetInput }
+> = gql`
   mutation requestPWReset($input: RequestPWResetInput!) {
     requestResetPW(requestResetPWInput: $input)
   }

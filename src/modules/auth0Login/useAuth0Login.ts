@@ -10,6 +10,15 @@ export function useAuth0LoginContext(): Auth0LoginContextValue {
 }
 
 export function useAuth0Login() {
-  const { login, logout, isExpired, isExpiringSoon, renewSession, isLoading, tokenInfo } = useAuth0LoginContext();
-  return { isLoggedIn: !isExpired && tokenInfo !== null, login, logout, isExpired, isExpiringSoon, renewSession, isLoading };
+  const { login, logout, isExpired, isExpiringSoon, renewSession, isLoading, tokenInfo } =
+    useAuth0LoginContext();
+  return {
+    isLoggedIn: !isExpired && tokenInfo !== null,
+    login,
+    logout,
+    isExpired,
+    isExpiringSoon,
+    renewSession,
+    isLoading,
+  };
 }

@@ -5,7 +5,14 @@ import { Sentry } from '../../telemetry/sentry';
 import { getTokenInfo, SessionReplacedError } from './Auth0Api';
 import type { Auth0LoginStorageApi } from './createAuth0LoginStorage';
 import { getExpiringStatus } from './expiringStatus';
-import type { Auth0LoginConfig, Auth0LoginContextValue, ExpiringStatus, FetchPort, LoginCredentials, TokenInfo } from './types';
+import type {
+  Auth0LoginConfig,
+  Auth0LoginContextValue,
+  ExpiringStatus,
+  FetchPort,
+  LoginCredentials,
+  TokenInfo,
+} from './types';
 import { useCheckTokenInterval } from './useCheckTokenInterval';
 import { useDeviceId } from './useDeviceId';
 
@@ -23,7 +30,10 @@ const NO_SESSION: SessionState = { tokenInfo: null, isExpired: false, isExpiring
 export const NO_CREDENTIALS_MESSAGE = 'no userCredentials found';
 
 /** The session state machine behind the provider. */
-export function useInternalAuth0Login(config: Auth0LoginConfig, { storage, fetch }: Auth0LoginPorts): Auth0LoginContextValue {
+export function useInternalAuth0Login(
+  config: Auth0LoginConfig,
+  { storage, fetch }: Auth0LoginPorts,
+): Auth0LoginContextValue {
   const { auth0Config } = config;
   const [{ tokenInfo, isExpired, isExpiringSoon }, setSession] = useState<SessionState>(NO_SESSION);
   const [isLoading, setIsLoading] = useState(true);
@@ -32,7 +42,13 @@ export function useInternalAuth0Login(config: Auth0LoginConfig, { storage, fetch
   // The status is worked out when the record changes, and only then.
   const setTokenInfo = useCallback(
     (next: TokenInfo | null) =>
-      setSession({ tokenInfo: next, ...getExpiringStatus({ tokenInfo: next, sessionExpiredTimeInMS, sessionExpiresSoonTimeInMS }, Date.now()) }),
+      setSession({
+        tokenInfo: next,
+        ...getExpiringStatus(
+          { tokenInfo: next, sessionExpiredTimeInMS, sessionExpiresSoonTimeInMS },
+          Date.now(),
+        ),
+      }),
     [sessionExpiredTimeInMS, sessionExpiresSoonTimeInMS],
   );
 

@@ -26,6 +26,7 @@ export function useLogin() {
     attemptLogout,
     isLogoutAttempted: state.session.isLogoutAttempted,
     isLoggedIn,
-    isLoginRequired: appMode !== AppMode.VACC && !isLoggedIn && LOGIN_REQUIRED_LOCALES.includes(i18n.interfaceLocale),
+    isLoginRequired:
+      appMode !== AppMode.VACC && !isLoggedIn && LOGIN_REQUIRED_LOCALES.includes(i18n.interfaceLocale),
   };
 }

@@ -6,7 +6,8 @@ import { REQUEST_PW_RESET } from './portal';
 export function useResetPassword() {
   const [requestReset] = useMutation(REQUEST_PW_RESET);
   const resetPassword = useCallback(
-    ({ email, langCode }: { email: string; langCode: string }) => requestReset({ variables: { input: { email, language: langCode } } }),
+    ({ email, langCode }: { email: string; langCode: string }) =>
+      requestReset({ variables: { input: { email, language: langCode } } }),
     [requestReset],
   );
   return { resetPassword };

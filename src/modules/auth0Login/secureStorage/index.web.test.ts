@@ -19,13 +19,20 @@ function loadPage(): Auth0LoginStorageApi {
   });
 }
 
-beforeAll(() => Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true }));
+beforeAll(() =>
+  Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true }),
+);
 afterAll(() => Reflect.deleteProperty(globalThis, 'localStorage'));
 
 it('keeps the credentials in memory only, so a reload signs out but keeps the device id', async () => {
   const page = loadPage();
   const deviceId = await page.getDeviceId();
-  await page.setUserCredentials({ username: 'medic@example.org', password: 'browser-pw', expiresAt: '2026-06-02T12:00:00.000Z', token: 't' });
+  await page.setUserCredentials({
+    username: 'medic@example.org',
+    password: 'browser-pw',
+    expiresAt: '2026-06-02T12:00:00.000Z',
+    token: 't',
+  });
   expect(await page.hasUserCredentials()).toBe(true);
 
   expect([...browserStorage.values()].join()).not.toContain('browser-pw');

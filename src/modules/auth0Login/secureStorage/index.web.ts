@@ -11,6 +11,9 @@ const browserStorage = {
 } satisfies SecureStoragePort;
 
 /** One page load's stores; made once at load. */
-export const createBrowserLoginStorage = (): LoginSecureStorage => ({ credentials: createMemoryStorage(), deviceId: browserStorage });
+export const createBrowserLoginStorage = (): LoginSecureStorage => ({
+  credentials: createMemoryStorage(),
+  deviceId: browserStorage,
+});
 
 export const loginSecureStorage = createBrowserLoginStorage() satisfies LoginSecureStorage;

@@ -5,7 +5,9 @@ import { createMemoryStorage } from '../secureStorage/memoryStorage';
 import type { SecureStoragePort } from '../secureStorage/types';
 
 /** The login storage over in-memory stores, with the stores exposed for assertions. */
-export function createMemoryLoginStorage({ deviceIdStore = createMemoryStorage() }: { deviceIdStore?: SecureStoragePort } = {}) {
+export function createMemoryLoginStorage({
+  deviceIdStore = createMemoryStorage(),
+}: { deviceIdStore?: SecureStoragePort } = {}) {
   const credentials = createMemoryStorage();
   const keyValue = createMemoryStorage();
   const storage = createAuth0LoginStorage({
