@@ -13,7 +13,8 @@ export const LOCAL_STORE_CREDENTIALS = {
   secretAccessKey: 'localStoreReadOnlySecretForLoopbackUse00001',
 };
 export const LOCAL_BUCKET = 'content';
-export const SEED_DIR = path.resolve(__dirname, '..', '..', 'content', 'object-store');
+/** What the content generator wrote; a setting so a developer can serve another tree. */
+export const SEED_DIR = process.env.OBJECT_STORE_SEED_DIR ?? path.resolve(__dirname, '..', '..', 'content', 'object-store');
 
 export interface ObjectStoreOptions {
   host?: string;
