@@ -1,8 +1,9 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+import { colors } from './colors';
 import { Fonts } from './fonts';
 
-const lightTheme = { white: '#ffffff', darkgranny: '#92b976', satinpearl: '#f5f2eb' };
+const { lightTheme } = colors;
 
 const font = (fontFamily: string) => ({ fontFamily, fontWeight: '400' as const });
 

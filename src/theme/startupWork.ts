@@ -1,6 +1,7 @@
+import { preloadImageMaps } from '../assets';
 import { loadFonts } from './fonts';
 
 export type StartupStep = () => Promise<unknown>;
 
 /** The theme loader's work before the first screen, run strictly in this order. */
-export const loadingSteps: StartupStep[] = [loadFonts];
+export const loadingSteps: StartupStep[] = [loadFonts, preloadImageMaps];
