@@ -28,40 +28,8 @@ function Auth0LoginProviderIntern({
   ports: Auth0LoginPorts;
   children?: ReactNode;
 }) {
-  const session = useInternalAuth0Login(config, ports);
-  useCustomerDataHook({ token: session.tokenInfo?.token ?? '', deviceId: useDeviceId(ports.storage) });
-  const {
-    login,
-    logout,
-    renewSession,
-    tokenInfo,
-    isExpired,
-    isExpiringSoon,
-    isLoading,
-    showInteractionDialogAgainInMS,
-  } = session;
-  const value = useMemo(
-    () => ({
-      login,
-      logout,
-      renewSession,
-      tokenInfo,
-      isExpired,
-      isExpiringSoon,
-      isLoading,
-      showInteractionDialogAgainInMS,
-    }),
-    [
-      login,
-      logout,
-      renewSession,
-      tokenInfo,
-      isExpired,
-      isExpiringSoon,
-      isLoading,
-      showInteractionDialogAgainInMS,
-    ],
-  );
+  const value = useInternalAuth0Login(config, ports);
+  useCustomerDataHook({ token: value.tokenInfo?.token ?? '', deviceId: useDeviceId(ports.storage) });
   return <Auth0LoginContext.Provider value={value}>{children}</Auth0LoginContext.Provider>;
 }
 

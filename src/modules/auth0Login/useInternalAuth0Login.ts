@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAsyncEffect } from '../../store/useAsyncEffect';
 import { Sentry } from '../../telemetry/sentry';
@@ -137,14 +137,28 @@ export function useInternalAuth0Login(
     return true as const;
   }, [replaceSession, setTokenInfo, storage]);
 
-  return {
-    login,
-    logout,
-    renewSession,
-    tokenInfo,
-    isExpired,
-    isExpiringSoon,
-    isLoading,
-    showInteractionDialogAgainInMS: config.showInteractionDialogAgainInMS,
-  };
+  const { showInteractionDialogAgainInMS } = config;
+  // A new record only when one of its fields changes, so readers of the context re-render only then.
+  return useMemo(
+    () => ({
+      login,
+      logout,
+      renewSession,
+      tokenInfo,
+      isExpired,
+      isExpiringSoon,
+      isLoading,
+      showInteractionDialogAgainInMS,
+    }),
+    [
+      login,
+      logout,
+      renewSession,
+      tokenInfo,
+      isExpired,
+      isExpiringSoon,
+      isLoading,
+      showInteractionDialogAgainInMS,
+    ],
+  );
 }
