@@ -6,6 +6,7 @@ import { I18nManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { Auth0LoginDefaultConfig, Auth0LoginProvider } from './modules/auth0Login';
 import { AppMode, INSTALLED_CONTENT_VERSION_KEY, RescueStoreProvider, StorageKeys } from './store';
 import { useAsyncEffect } from './store/useAsyncEffect';
 import { initCrashReports, Sentry } from './telemetry/sentry';
@@ -54,9 +55,11 @@ export default function App() {
       <StatusBar style="auto" />
       <RescueStoreProvider>
         <SafeAreaProvider>
-          <View style={{ flex: 1 }} testID="app_root">
-            {appMode === undefined ? null : null}
-          </View>
+          <Auth0LoginProvider config={Auth0LoginDefaultConfig}>
+            <View style={{ flex: 1 }} testID="app_root">
+              {appMode === undefined ? null : null}
+            </View>
+          </Auth0LoginProvider>
         </SafeAreaProvider>
       </RescueStoreProvider>
     </ThemeProvider>
