@@ -1,0 +1,121 @@
+import { build } from 'esbuild';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { LOCAL_BUCKET, LOCAL_STORE_CREDENTIALS, SEED_DIR } from '../servers/objectStore';
+import { launchBrowser, openApp } from './browser';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** The browser file system and the download logic, bundled as the web build bundles them. */
+async function deliveryBundle(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: [
+        "export { fileSystem } from './src/delivery/platform/fileSystem.web';",
+        "export { network } from './src/delivery/platform/network.web';",
+        "export { Bootstrapper } from './src/delivery/Bootstrapper';",
+        "export { getKnownBundles } from './src/delivery/installedBundles';",
+      ].join('\n'),
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'delivery',
+    platform: 'browser',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+async function smallestBundle(): Promise<string> {
+  const folder = path.join(SEED_DIR, 'assets', 'audios');
+  const names = (await fs.readdir(folder)).filter((name) => name.endsWith('.zip'));
+  const sizes = await Promise.all(names.map(async (name) => (await fs.stat(path.join(folder, name))).size));
+  return names[sizes.indexOf(Math.min(...sizes))];
+}
+
+/** Runs source text in the page (the test transpiler would rewrite an async function for Node). */
+const run = <T>(page: Page, source: string) => page.evaluate<T>(`(async () => { ${source} })()`);
+
+describe('browser file store', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page } = await openApp(browser));
+    await page.addScriptTag({ content: await deliveryBundle() });
+  });
+  afterAll(() => browser.close());
+
+  it('writes, reads in positions, lists, copies and deletes files in the origin-private file system', async () => {
+    const outcome = await run<Record<string, unknown>>(
+      page,
+      `const { fileSystem: fs } = delivery;
+      const dir = fs.documentDirectory + 'probe/nested/';
+      await fs.makeDirectory(dir);
+      await fs.writeBase64(dir + 'a.bin', btoa('0123456789'));
+      await fs.copy(dir + 'a.bin', dir + 'b.bin');
+      const info = await fs.getInfo(dir + 'a.bin');
+      const slice = atob(await fs.readBase64(dir + 'a.bin', 3, 4));
+      const past = await fs.readBase64(dir + 'a.bin', 20, 4);
+      const names = (await fs.readDirectory(dir)).sort();
+      const folder = await fs.getInfo(dir);
+      await fs.delete(fs.documentDirectory + 'probe/');
+      await fs.delete(fs.documentDirectory + 'probe/');
+      return { info, slice, past, names, folder, gone: await fs.getInfo(dir + 'a.bin'), free: (await fs.freeDiskStorage()) > 0 };`,
+    );
+    expect(outcome).toEqual({
+      info: { exists: true, isDirectory: false, size: 10 },
+      slice: '3456',
+      past: '',
+      names: ['a.bin', 'b.bin'],
+      folder: { exists: true, isDirectory: true, size: 0 },
+      gone: { exists: false, isDirectory: false, size: 0 },
+      free: true,
+    });
+  });
+
+  it('downloads, unpacks and plays an audio bundle, and installs a database, through the app origin', async () => {
+    const bundle = await smallestBundle();
+    const settings = { bucket: LOCAL_BUCKET, region: 'us-east-1', endpoint: '/s3', cdnEndpoint: '/s3', credentials: LOCAL_STORE_CREDENTIALS };
+    const outcome = await run<{ installed: boolean; files: string[]; list: string[]; played: boolean; errors: unknown[]; databaseBytes: number }>(
+      page,
+      `const { fileSystem: fs, network, Bootstrapper, getKnownBundles } = delivery;
+      const items = new Map();
+      const storage = { getItem: async (key) => items.get(key) ?? null, setItem: async (key, value) => { items.set(key, value); } };
+      let databaseBytes = 0;
+      const errors = [];
+      const env = {
+        fs, storage, network, fetch: (input, init) => fetch(input, init), origin: location.origin,
+        objectStore: ${JSON.stringify(settings)},
+        database: { connectNewDatabase: async (name) => { databaseBytes = (await fs.readBytes(fs.documentDirectory + 'databases/' + name)).length; return true; } },
+        warn: (text) => errors.push(text), log: (...parts) => errors.push(parts.join(' ')),
+      };
+      const bootstrapper = new Bootstrapper(env);
+      await bootstrapper.prepareDownloads([{ fileName: ${JSON.stringify(bundle)}, fileSize: 1 }], () => undefined);
+      const downloaded = await bootstrapper.download(() => errors.push('cancel'), () => errors.push('error'));
+      const installed = downloaded && (await bootstrapper.unzip(() => undefined));
+      const folder = fs.documentDirectory + 'audios/' + ${JSON.stringify(bundle.replace(/\.zip$/, ''))} + '/';
+      const files = await fs.readDirectory(folder);
+      const audio = new Audio(await fs.playableUri(folder + files.find((name) => name.endsWith('.mp3'))));
+      const played = await new Promise((resolve) => {
+        audio.onended = () => resolve(true);
+        audio.onerror = () => resolve(false);
+        audio.play().catch(() => resolve(false));
+      });
+      await bootstrapper.updateDatabase('5.5.0', (online) => errors.push('database ' + online));
+      return { installed, files, list: await getKnownBundles(storage), played, errors, databaseBytes };`,
+    );
+    expect(outcome.errors).toEqual([]);
+    expect(outcome.installed).toBe(true);
+    expect(outcome.files.length).toBeGreaterThan(0);
+    expect(outcome.files).not.toContain(bundle);
+    expect(outcome.list).toEqual([`opfs:///audios/${bundle.replace(/\.zip$/, '')}/`]);
+    expect(outcome.played).toBe(true);
+    expect(outcome.databaseBytes).toBeGreaterThan(0);
+  });
+});
