@@ -1,12 +1,18 @@
 // Query latency on the shipped content database (and a scaled copy when one is given).
 import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
 
-import type { Figure } from '../../scripts/bench';
+import type { Figure, FigureSource } from '../../scripts/bench';
 import { makeClient, type ContentClient } from './facade';
 import { Gender, Age, Recipient } from './flags';
 import { TestSQLiteDatabase } from './testing/expoSqliteDouble';
+import { writeScaledContent } from './testing/scaledContent';
 
 const RUNS = 300;
+const SCALE = 50;
+const SHIPPED = join(__dirname, '..', 'content', '5.4.0.db');
 
 async function latencies(run: () => Promise<unknown>): Promise<{ median: number; p95: number }> {
   for (let i = 0; i < 20; i += 1) await run();
@@ -48,7 +54,7 @@ async function cases(client: ContentClient): Promise<[string, () => Promise<unkn
 }
 
 /** Median and 95th percentile of each query on each database file. */
-export async function databaseFigures(databases: Record<string, string>): Promise<Figure[]> {
+export async function queryFigures(databases: Record<string, string>): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const [label, path] of Object.entries(databases)) {
     const handle = new TestSQLiteDatabase(new BetterSqlite3(path, { readonly: true }));
@@ -67,3 +73,15 @@ export async function databaseFigures(databases: Record<string, string>): Promis
   }
   return figures;
 }
+
+/** Query latency on the shipped database and on a copy scaled 50 times. */
+export const databaseFigures: FigureSource = async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'content-bench-'));
+  try {
+    const scaled = join(folder, 'scaled.db');
+    writeScaledContent(SHIPPED, scaled, SCALE);
+    return await queryFigures({ 'shipped database': SHIPPED, [`database scaled ${SCALE} times`]: scaled });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+};

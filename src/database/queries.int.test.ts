@@ -1,6 +1,13 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
 import { Age, Gender, Recipient } from './flags';
 import { makeClient } from './facade';
 import { ContentFixture } from './testing/contentFixture';
+import { TestSQLiteDatabase } from './testing/expoSqliteDouble';
+import { writeScaledContent } from './testing/scaledContent';
 import { TernaryAnswer } from './types';
 
 const CAT_A = '00000000-0000-4000-8000-00000000000a';
@@ -369,5 +376,41 @@ describe('language, locale and text queries', () => {
       ['123-123-123', 'mrnaVaccines', ['vacc_comirnaty', 'vacc_moderna']],
       ['124-124-124', 'vectorVaccines', ['vacc_astrazeneca', 'vacc_johnsonjohnson']],
     ]);
+  });
+});
+
+describe('scaled content', () => {
+  test('a copy scaled three times has three times the rows and still answers', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'scaled-'));
+    try {
+      sampleContent().saveTo(join(folder, 'sample.db'));
+      writeScaledContent(join(folder, 'sample.db'), join(folder, 'scaled.db'), 3);
+      const scaled = new BetterSqlite3(join(folder, 'scaled.db'));
+      const handle = new TestSQLiteDatabase(scaled);
+      const c = makeClient(() => handle);
+      expect((await c.categoryList(null, null, null, 'eng')).map((category) => category.key)).toEqual([
+        'pain',
+        'breathing',
+        'male',
+        'pain~1',
+        'breathing~1',
+        'male~1',
+        'pain~2',
+        'breathing~2',
+        'male~2',
+      ]);
+      expect(await c.phraseList(`${CAT_A}~2`, null, null, Recipient.PATIENT, 'eng')).toHaveLength(4);
+      expect(await c.regions('eng', 'europe')).toHaveLength(6);
+      expect(Object.keys(await c.userInterfaceTexts('eng')).sort()).toEqual([
+        'YES',
+        'YES~1',
+        'YES~2',
+        'root',
+      ]);
+      expect(scaled.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+      scaled.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
