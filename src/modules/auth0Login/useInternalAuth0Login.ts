@@ -27,7 +27,7 @@ interface SessionState extends ExpiringStatus {
 
 const NO_SESSION: SessionState = { tokenInfo: null, isExpired: false, isExpiringSoon: false };
 
-export const NO_CREDENTIALS_MESSAGE = 'no userCredentials found';
+const NO_CREDENTIALS_MESSAGE = 'no userCredentials found';
 
 /** The session state machine behind the provider. */
 export function useInternalAuth0Login(
