@@ -2,6 +2,7 @@ import { sendMissingAudioEvent } from '../telemetry/crashReports';
 import { Asset } from './Asset';
 import type { AudioEnvironment } from './createUseAudio';
 import { createBootstrapper } from './index';
+import { redactedLog } from './paths';
 import { audioOutput } from './platform/audioOutput';
 import { fileSystem } from './platform/fileSystem';
 
@@ -20,7 +21,7 @@ export const appAudioEnvironment: AudioEnvironment = {
   fromLocalUri: (uri) => Asset.fromLocalUri(uri),
   fromURI: (uri) => Asset.fromURI(uri),
   // Developer console only.
-  log: (...parts) => console.log(...parts),
+  log: redactedLog,
   sendMissingAudioEvent,
   output: audioOutput,
 };

@@ -6,7 +6,7 @@ import { sendSentryWarning } from '../telemetry/sentry';
 import { Bootstrapper, type DeliveryEnvironment } from './Bootstrapper';
 import * as files from './files';
 import { getKnownBundles as readKnownBundles } from './installedBundles';
-import { stripQueryStrings } from './paths';
+import { redactedLog, stripQueryStrings } from './paths';
 import { fileSystem } from './platform/fileSystem';
 import { network } from './platform/network';
 import { pageOrigin } from './platform/origin';
@@ -29,7 +29,7 @@ export const appEnvironment = (): DeliveryEnvironment => ({
   fetch: (input, init) => fetch(input, init),
   database: Connection,
   warn: (text) => sendSentryWarning(stripQueryStrings(text)),
-  log: (...parts) => console.log(...parts.map((part) => (typeof part === 'string' ? stripQueryStrings(part) : part))),
+  log: redactedLog,
   listBundleFiles: async () => (await getClient().audioBundles()).map((bundle) => bundle.bundle_file),
 });
 
