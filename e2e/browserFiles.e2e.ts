@@ -81,8 +81,21 @@ describe('browser file store', () => {
 
   it('downloads, unpacks and plays an audio bundle, and installs a database, through the app origin', async () => {
     const bundle = await smallestBundle();
-    const settings = { bucket: LOCAL_BUCKET, region: 'us-east-1', endpoint: '/s3', cdnEndpoint: '/s3', credentials: LOCAL_STORE_CREDENTIALS };
-    const outcome = await run<{ installed: boolean; files: string[]; list: string[]; played: boolean; errors: unknown[]; databaseBytes: number }>(
+    const settings = {
+      bucket: LOCAL_BUCKET,
+      region: 'us-east-1',
+      endpoint: '/s3',
+      cdnEndpoint: '/s3',
+      credentials: LOCAL_STORE_CREDENTIALS,
+    };
+    const outcome = await run<{
+      installed: boolean;
+      files: string[];
+      list: string[];
+      played: boolean;
+      errors: unknown[];
+      databaseBytes: number;
+    }>(
       page,
       `const { fileSystem: fs, network, Bootstrapper, getKnownBundles } = delivery;
       const items = new Map();

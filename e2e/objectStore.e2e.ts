@@ -10,7 +10,8 @@ import { appUrl, launchBrowser, openApp } from './browser';
 async function generatedPhraseAudioKey(): Promise<string> {
   const entries = await fs.readdir(path.join(SEED_DIR, 'streaming'), { recursive: true }).catch(() => []);
   const file = entries.map(String).find((entry) => entry.endsWith('.mp3'));
-  if (!file) throw new Error(`No generated phrase audio below ${SEED_DIR}/streaming: run npm run content -- --media`);
+  if (!file)
+    throw new Error(`No generated phrase audio below ${SEED_DIR}/streaming: run npm run content -- --media`);
   return `streaming/${file.split(path.sep).join('/')}`;
 }
 
@@ -29,11 +30,18 @@ describe('object store through the app origin', () => {
       credentials: LOCAL_STORE_CREDENTIALS,
     });
     const signed = await store.presign('GET', key, SIGNED_URL_LIFETIME_S);
-    const tampered = signed.replace(/X-Amz-Signature=(.)/, (_, c: string) => `X-Amz-Signature=${c === 'a' ? 'b' : 'a'}`);
+    const tampered = signed.replace(
+      /X-Amz-Signature=(.)/,
+      (_, c: string) => `X-Amz-Signature=${c === 'a' ? 'b' : 'a'}`,
+    );
     const { page } = await openApp(browser);
     // Source text, not a function: the test transpiler would rewrite an async function for Node.
     const fetchInPage = (url: string) =>
-      page.evaluate<{ status: number; type: string | null; bytes: number }>(`fetch(${JSON.stringify(url)}).then(
+      page.evaluate<{
+        status: number;
+        type: string | null;
+        bytes: number;
+      }>(`fetch(${JSON.stringify(url)}).then(
         async (response) => ({ status: response.status, type: response.headers.get('content-type'), bytes: (await response.arrayBuffer()).byteLength }))`);
     const good = await fetchInPage(signed);
     expect(good.status).toBe(200);

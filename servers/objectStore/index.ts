@@ -14,7 +14,8 @@ export const LOCAL_STORE_CREDENTIALS = {
 };
 export const LOCAL_BUCKET = 'content';
 /** What the content generator wrote; a setting so a developer can serve another tree. */
-export const SEED_DIR = process.env.OBJECT_STORE_SEED_DIR ?? path.resolve(__dirname, '..', '..', 'content', 'object-store');
+export const SEED_DIR =
+  process.env.OBJECT_STORE_SEED_DIR ?? path.resolve(__dirname, '..', '..', 'content', 'object-store');
 
 export interface ObjectStoreOptions {
   host?: string;
@@ -54,7 +55,9 @@ async function seed(storeUrl: string, bucket: string, seedDir: string) {
     const response = await fetch(`${storeUrl}/${bucket}/${key}`, {
       method: 'PUT',
       body,
-      headers: { 'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' },
+      headers: {
+        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      },
     });
     if (!response.ok) throw new Error(`Seeding ${key} failed with ${response.status}`);
   }
@@ -86,14 +89,21 @@ async function verifyQuerySignature(
   if (accessKeyId !== options.credentials.accessKeyId) {
     return { code: 'InvalidAccessKeyId', message: 'The access key does not exist.' };
   }
-  const signedAt = Date.parse(date.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, '$1-$2-$3T$4:$5:$6Z'));
+  const signedAt = Date.parse(
+    date.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/, '$1-$2-$3T$4:$5:$6Z'),
+  );
   if (!(signedAt + expires * 1000 >= options.now().getTime())) {
     return { code: 'AccessDenied', message: 'Request has expired' };
   }
   query.delete('X-Amz-Signature');
   // Behind a reverse proxy the signed host and path are the public ones.
   const hosts = new Set(
-    [request.headers['x-forwarded-host'], request.headers.host, request.headers.origin, request.headers.referer]
+    [
+      request.headers['x-forwarded-host'],
+      request.headers.host,
+      request.headers.origin,
+      request.headers.referer,
+    ]
       .flat()
       .filter((value): value is string => !!value)
       .map((value) => (/^https?:\/\//.test(value) ? new URL(value).host : value)),
@@ -133,7 +143,13 @@ export async function start(options: ObjectStoreOptions = {}) {
   } = options;
   const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'object-store-'));
   AWSAccount.DUMMY_ACCOUNT.createKeyPair(credentials.accessKeyId, credentials.secretAccessKey);
-  const store = new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory, configureBuckets: [{ name: bucket }] });
+  const store = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory,
+    configureBuckets: [{ name: bucket }],
+  });
   const { port: storePort } = await store.run();
   const storeUrl = `http://127.0.0.1:${storePort}`;
   await seed(storeUrl, bucket, seedDir);

@@ -8,7 +8,14 @@ import { Bootstrapper, type BundleRequest } from './Bootstrapper';
 import { removeAllAudios, hasFreeStorage } from './files';
 import { addKnownBundle, getKnownBundles } from './installedBundles';
 import { stripQueryStrings } from './paths';
-import { memoryStorage, sqliteBytes, tempDir, testEnvironment, writeTree, zipOf } from './testing/environment';
+import {
+  memoryStorage,
+  sqliteBytes,
+  tempDir,
+  testEnvironment,
+  writeTree,
+  zipOf,
+} from './testing/environment';
 import { nodeFileSystem } from './testing/nodeFileSystem';
 
 const closers: (() => Promise<void>)[] = [];
@@ -28,7 +35,11 @@ async function documents() {
   return `${root}/`;
 }
 
-const exists = (entry: string) => fs.stat(entry).then(() => true, () => false);
+const exists = (entry: string) =>
+  fs.stat(entry).then(
+    () => true,
+    () => false,
+  );
 
 describe('updateDatabase', () => {
   const run = async (objects: Record<string, string | Uint8Array>, overrides = {}) => {
@@ -52,7 +63,12 @@ describe('updateDatabase', () => {
   test.each<[string, () => Promise<Record<string, string | Uint8Array>>, string]>([
     [
       'two databases',
-      async () => ({ 'assets/databases/5.5.0.zip': await archive({ '5.5.0.db': sqliteBytes(), 'b/extra.db': sqliteBytes() }) }),
+      async () => ({
+        'assets/databases/5.5.0.zip': await archive({
+          '5.5.0.db': sqliteBytes(),
+          'b/extra.db': sqliteBytes(),
+        }),
+      }),
       'Expected exactly one database inside downloaded zip file, but found ["5.5.0.db","extra.db"]',
     ],
     ['a body that is no zip', async () => ({ 'assets/databases/5.5.0.zip': 'not a zip archive' }), 'zip'],
@@ -79,7 +95,10 @@ describe('updateDatabase', () => {
     const zip = await archive({ '5.5.0.db': sqliteBytes() });
     const { errors } = await run(
       { 'assets/databases/5.5.0.zip': zip },
-      { database: { connectNewDatabase: async () => false }, network: { hasWifi: async () => false, isOnline: async () => undefined } },
+      {
+        database: { connectNewDatabase: async () => false },
+        network: { hasWifi: async () => false, isOnline: async () => undefined },
+      },
     );
     expect(errors).toEqual([undefined]);
   });
@@ -89,7 +108,11 @@ describe('updateDatabase', () => {
     const real = nodeFileSystem(docs);
     const zip = await archive({ '5.5.0.db': sqliteBytes(), 'notes.txt': 'n' });
     const env = testEnvironment(docs, await storeWith({ 'assets/databases/5.5.0.zip': zip }), {
-      fs: { ...real, writeBase64: (entry, data) => (entry.endsWith('.db') ? Promise.reject(new Error('disk full')) : real.writeBase64(entry, data)) },
+      fs: {
+        ...real,
+        writeBase64: (entry, data) =>
+          entry.endsWith('.db') ? Promise.reject(new Error('disk full')) : real.writeBase64(entry, data),
+      },
     });
     const errors: unknown[] = [];
     await new Bootstrapper(env).updateDatabase('5.5.0', (online) => errors.push(online));
@@ -100,7 +123,8 @@ describe('updateDatabase', () => {
 });
 
 describe('audio bundles', () => {
-  const bundle = (name: string) => zipOf({ [`${name}/a.mp3`]: `${name} a`, [`${name}/deep/b.mp3`]: `${name} b` });
+  const bundle = (name: string) =>
+    zipOf({ [`${name}/a.mp3`]: `${name} a`, [`${name}/deep/b.mp3`]: `${name} b` });
 
   async function setup(objects: Record<string, string | Uint8Array>, overrides = {}) {
     const docs = await documents();
@@ -112,9 +136,13 @@ describe('audio bundles', () => {
     const progress: [number, number][] = [];
     await bootstrapper.prepareDownloads(bundles, (position, bytes) => progress.push([position, bytes]));
     const errors: boolean[] = [];
-    const downloaded = await bootstrapper.download(() => errors.push(false), (wifi) => errors.push(wifi));
+    const downloaded = await bootstrapper.download(
+      () => errors.push(false),
+      (wifi) => errors.push(wifi),
+    );
     const unpacked: [number, number][] = [];
-    const installed = downloaded && (await bootstrapper.unzip((position, figure) => unpacked.push([position, figure])));
+    const installed =
+      downloaded && (await bootstrapper.unzip((position, figure) => unpacked.push([position, figure])));
     return { progress, errors, downloaded, installed, unpacked };
   }
 
@@ -136,14 +164,21 @@ describe('audio bundles', () => {
     expect(progress.every(([position]) => position === 2)).toBe(true);
     expect(unpacked).toEqual([[0, 1]]);
     expect((await fs.readdir(`${docs}audios/eng_v2`)).sort()).toEqual(['a.mp3', 'b.mp3']);
-    expect(await getKnownBundles(env.storage)).toEqual([`${docs}audios/deu_v1/`, `${docs}audios/eng_v2/`, `${docs}audios/eng_v2/`]);
+    expect(await getKnownBundles(env.storage)).toEqual([
+      `${docs}audios/deu_v1/`,
+      `${docs}audios/eng_v2/`,
+      `${docs}audios/eng_v2/`,
+    ]);
     expect(bootstrapper.isRunning).toBe(false);
   });
 
   test('entries listed under an older documents path still count as installed', async () => {
     const { docs, env, bootstrapper } = await setup({});
     await fs.mkdir(`${docs}audios/eng_v2`, { recursive: true });
-    await env.storage.setItem(StorageKeys.PERSISTENT_BUNDLES_KEY, JSON.stringify(['/old/container/Documents/audios/eng_v2/']));
+    await env.storage.setItem(
+      StorageKeys.PERSISTENT_BUNDLES_KEY,
+      JSON.stringify(['/old/container/Documents/audios/eng_v2/']),
+    );
     await bootstrapper.prepareDownloads([{ fileName: 'eng_v2.zip', fileSize: 1 }], () => undefined);
     expect(bootstrapper.downloads).toEqual([]);
   });
@@ -161,7 +196,9 @@ describe('audio bundles', () => {
     ]);
     expect(installed).toBe(true);
     expect((await fs.readdir(`${docs}audios`)).sort()).toEqual(['deu_v1', 'eng_gb_v1', 'eng_v3']);
-    expect(await getKnownBundles(env.storage)).toEqual(['eng_gb_v1', 'deu_v1', 'eng_v3'].map((name) => `${docs}audios/${name}/`));
+    expect(await getKnownBundles(env.storage)).toEqual(
+      ['eng_gb_v1', 'deu_v1', 'eng_v3'].map((name) => `${docs}audios/${name}/`),
+    );
   });
 
   test('bundles the content database names for other languages are kept too', async () => {
@@ -189,7 +226,10 @@ describe('audio bundles', () => {
       { fileName: 'deu_v2.zip', fileSize: 1 },
     ]);
     expect(installed).toBe(false);
-    expect(unpacked).toEqual([[0, 1], [1, 1]]);
+    expect(unpacked).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
     expect((await fs.readdir(`${docs}audios`)).sort()).toEqual(['deu_v2', 'eng_v2']);
     expect(await getKnownBundles(env.storage)).toEqual([`${docs}audios/eng_v2/`, `${docs}audios/deu_v2/`]);
     expect(env.warnings).toHaveLength(1);
@@ -216,7 +256,10 @@ describe('audio bundles', () => {
 
   test('cancelling during the last file finishes it, calls the cancel callback and installs nothing', async () => {
     const docs = await documents();
-    const archives: Record<string, Buffer> = { '/content/assets/audios/eng_v1.zip': await bundle('eng_v1'), '/content/assets/audios/deu_v1.zip': await bundle('deu_v1') };
+    const archives: Record<string, Buffer> = {
+      '/content/assets/audios/eng_v1.zip': await bundle('eng_v1'),
+      '/content/assets/audios/deu_v1.zip': await bundle('deu_v1'),
+    };
     let bootstrapper: Bootstrapper | undefined;
     // A CDN stand-in that stops the run while it answers the last file.
     const cdn = http.createServer((request, response) => {
@@ -226,17 +269,30 @@ describe('audio bundles', () => {
     });
     await new Promise<void>((resolve) => cdn.listen(0, '127.0.0.1', resolve));
     closers.push(() => new Promise((resolve) => cdn.close(() => resolve())));
-    const env = testEnvironment(docs, 'http://127.0.0.1:9', { cdnUrl: `http://127.0.0.1:${(cdn.address() as { port: number }).port}` });
+    const env = testEnvironment(docs, 'http://127.0.0.1:9', {
+      cdnUrl: `http://127.0.0.1:${(cdn.address() as { port: number }).port}`,
+    });
     bootstrapper = new Bootstrapper(env);
-    const bundles = [{ fileName: 'eng_v1.zip', fileSize: 1 }, { fileName: 'deu_v1.zip', fileSize: 1 }];
+    const bundles = [
+      { fileName: 'eng_v1.zip', fileSize: 1 },
+      { fileName: 'deu_v1.zip', fileSize: 1 },
+    ];
     await bootstrapper.prepareDownloads(bundles, () => undefined);
     const calls: string[] = [];
-    expect(await bootstrapper.download(() => calls.push('cancel'), () => calls.push('error'))).toBe(true);
+    expect(
+      await bootstrapper.download(
+        () => calls.push('cancel'),
+        () => calls.push('error'),
+      ),
+    ).toBe(true);
     expect(calls).toEqual(['cancel']);
     expect(bootstrapper.zipFileUris.map((uri) => path.basename(uri))).toEqual(['eng_v1.zip', 'deu_v1.zip']);
     expect(await getKnownBundles(env.storage)).toEqual([]);
     await bootstrapper.prepareDownloads(bundles, () => undefined);
-    expect(bootstrapper.downloads.map(({ target }) => path.basename(target))).toEqual(['eng_v1.zip', 'deu_v1.zip']);
+    expect(bootstrapper.downloads.map(({ target }) => path.basename(target))).toEqual([
+      'eng_v1.zip',
+      'deu_v1.zip',
+    ]);
   });
 });
 
@@ -253,8 +309,12 @@ describe('installed list and audio files', () => {
         return slow.setItem(key, value);
       },
     };
-    await Promise.all(Array.from({ length: 20 }, (_, index) => addKnownBundle(storage, `/d/audios/b${index}/`)));
-    expect((await getKnownBundles(storage)).sort()).toEqual(Array.from({ length: 20 }, (_, index) => `/d/audios/b${index}/`).sort());
+    await Promise.all(
+      Array.from({ length: 20 }, (_, index) => addKnownBundle(storage, `/d/audios/b${index}/`)),
+    );
+    expect((await getKnownBundles(storage)).sort()).toEqual(
+      Array.from({ length: 20 }, (_, index) => `/d/audios/b${index}/`).sort(),
+    );
   });
 
   test('removeAllAudios deletes every folder and its entries', async () => {
@@ -285,12 +345,23 @@ describe('installed list and audio files', () => {
     [120, true],
     [119, false],
   ])('hasFreeStorage(100) with %i bytes free is %s', async (free, expected) => {
-    expect(await hasFreeStorage(nodeFileSystem('/tmp', async () => free), 100)).toBe(expected);
+    expect(
+      await hasFreeStorage(
+        nodeFileSystem('/tmp', async () => free),
+        100,
+      ),
+    ).toBe(expected);
   });
 
   test.each([
-    ['GET https://cdn.example/content/a.mp3?X-Amz-Signature=abc&X-Amz-Credential=K failed', 'GET https://cdn.example/content/a.mp3 failed'],
-    ['{"url":"http://127.0.0.1:8080/s3/content/b.zip?X-Amz-Date=1"}', '{"url":"http://127.0.0.1:8080/s3/content/b.zip"}'],
+    [
+      'GET https://cdn.example/content/a.mp3?X-Amz-Signature=abc&X-Amz-Credential=K failed',
+      'GET https://cdn.example/content/a.mp3 failed',
+    ],
+    [
+      '{"url":"http://127.0.0.1:8080/s3/content/b.zip?X-Amz-Date=1"}',
+      '{"url":"http://127.0.0.1:8080/s3/content/b.zip"}',
+    ],
     ['no address here?', 'no address here?'],
   ])('strips query strings from %j', (text, stripped) => {
     expect(stripQueryStrings(text)).toBe(stripped);

@@ -1,14 +1,26 @@
 import { extractZip } from './extractZip';
 import { describeResult, downloadWithRetry, isSuccessful, sleep, type Sleep } from './downloadWithRetry';
-import { addKnownBundle, bundleKey, getAlternativeBundlePaths, getKnownBundles, removeKnownBundle } from './installedBundles';
+import {
+  addKnownBundle,
+  bundleKey,
+  getAlternativeBundlePaths,
+  getKnownBundles,
+  removeKnownBundle,
+} from './installedBundles';
 import {
   HEAD_URL_LIFETIME_S,
   ObjectStoreClient,
-  resolveEndpoint,
   SIGNED_URL_LIFETIME_S,
   type ObjectStoreSettings,
 } from './objectStore';
-import { bundleFolder, DATABASES_FOLDER, getBaseName, getFileDir, getFileName, stripQueryStrings } from './paths';
+import {
+  bundleFolder,
+  DATABASES_FOLDER,
+  getBaseName,
+  getFileDir,
+  getFileName,
+  stripQueryStrings,
+} from './paths';
 import type { Download, FileSystem, KeyValueStore, NetworkState } from './platform/types';
 
 export interface DatabaseSwitch {
@@ -58,8 +70,8 @@ export class Bootstrapper {
 
   constructor(private readonly env: DeliveryEnvironment) {
     const { objectStore } = env;
-    this.cdn = new ObjectStoreClient(resolveEndpoint(objectStore.cdnEndpoint, env.origin), objectStore);
-    this.origin = new ObjectStoreClient(resolveEndpoint(objectStore.endpoint, env.origin), objectStore);
+    this.cdn = new ObjectStoreClient(objectStore.cdnEndpoint, objectStore, env.origin);
+    this.origin = new ObjectStoreClient(objectStore.endpoint, objectStore, env.origin);
   }
 
   /** A GET URL for the object on the CDN endpoint, valid for a day. Signs locally. */
@@ -96,10 +108,14 @@ export class Bootstrapper {
         (name) => name.endsWith('.db') && !name.startsWith('._'),
       );
       if (names.length !== 1) {
-        throw new Error(`Expected exactly one database inside downloaded zip file, but found ${JSON.stringify(names)}`);
+        throw new Error(
+          `Expected exactly one database inside downloaded zip file, but found ${JSON.stringify(names)}`,
+        );
       }
       if (names[0] !== `${version}.db`) {
-        throw new Error(`Expected the database ${version}.db inside downloaded zip file, but found ${names[0]}`);
+        throw new Error(
+          `Expected the database ${version}.db inside downloaded zip file, but found ${names[0]}`,
+        );
       }
       if (!(await this.env.database.connectNewDatabase(names[0], version))) {
         throw new Error(`Could not switch to the downloaded database ${names[0]}`);
@@ -139,13 +155,17 @@ export class Bootstrapper {
     const { fs, storage } = this.env;
     this.reset();
     const installed = new Set((await getKnownBundles(storage)).map(bundleKey));
-    this.currentBundles = new Set(bundles.flatMap(({ fileName }) => (fileName ? [getBaseName(fileName)] : [])));
+    this.currentBundles = new Set(
+      bundles.flatMap(({ fileName }) => (fileName ? [getBaseName(fileName)] : [])),
+    );
     for (const [position, { fileName, fileSize }] of bundles.entries()) {
       if (!fileName) continue;
       const folder = bundleFolder(fs.documentDirectory, fileName);
       if (installed.has(bundleKey(folder)) && (await fs.getInfo(folder)).exists) continue;
       const url = await this.getSignedUrl(`assets/audios/${fileName}`);
-      this.addDownload(fs.createDownload(url, `${folder}${fileName}`, (written) => onProgress(position, written)));
+      this.addDownload(
+        fs.createDownload(url, `${folder}${fileName}`, (written) => onProgress(position, written)),
+      );
       this.downloadSize += fileSize;
     }
   }
@@ -206,7 +226,8 @@ export class Bootstrapper {
     const { fs, storage } = this.env;
     const baseName = getBaseName(archiveName);
     const current = new Set(this.currentBundles);
-    for (const fileName of (await this.env.listBundleFiles?.()) ?? []) if (fileName) current.add(getBaseName(fileName));
+    for (const fileName of (await this.env.listBundleFiles?.()) ?? [])
+      if (fileName) current.add(getBaseName(fileName));
     for (const folder of await getAlternativeBundlePaths(storage, fs.documentDirectory, baseName, current)) {
       await removeKnownBundle(storage, folder);
       await fs.delete(folder);

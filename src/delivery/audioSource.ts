@@ -44,7 +44,9 @@ export async function findAudioSource(
   }
   const stream = async (key: string, message: string) => {
     lookup.log(message, key);
-    return (await lookup.existsUri(key)) ? { asset: lookup.fromURI(await lookup.signedUri(key)), isStreaming: true } : null;
+    return (await lookup.existsUri(key))
+      ? { asset: lookup.fromURI(await lookup.signedUri(key)), isStreaming: true }
+      : null;
   };
   return (
     (localUri ? await stream(`streaming${localUri}`, 'trying to stream uri:') : null) ??

@@ -30,7 +30,11 @@ interface FakePlayer extends SoundPlayer {
   calls: string[];
 }
 
-function setup({ files = [] as string[], objects = [] as string[], phrases = { eng: phrase() } as Record<string, PhraseRecord | null> } = {}) {
+function setup({
+  files = [] as string[],
+  objects = [] as string[],
+  phrases = { eng: phrase() } as Record<string, PhraseRecord | null>,
+} = {}) {
   const heads: string[] = [];
   const missing: unknown[] = [];
   const players: FakePlayer[] = [];
@@ -61,7 +65,13 @@ function setup({ files = [] as string[], objects = [] as string[], phrases = { e
       ready: Promise.resolve(),
       play(uri, onStatus) {
         const calls = ['play'];
-        let current: PlayerStatus = { isLoaded: true, playing: true, positionMillis: 0, durationMillis: 2000, didJustFinish: false };
+        let current: PlayerStatus = {
+          isLoaded: true,
+          playing: true,
+          positionMillis: 0,
+          durationMillis: 2000,
+          didJustFinish: false,
+        };
         const player: FakePlayer = {
           uri,
           calls,
@@ -94,9 +104,36 @@ describe('useAudio source lookup', () => {
   const file = `${DOCUMENTS}audios/eng_v1/pain.mp3`;
   test.each<[string, boolean, boolean, boolean, boolean, string | null, boolean, string[]]>([
     ['signed in with the file', true, true, true, true, file, false, []],
-    ['signed out with the file', false, true, true, true, `https://cdn/streaming${LOCAL}`, true, [`streaming${LOCAL}`]],
-    ['signed in without the file', true, false, true, false, `https://cdn/streaming${LOCAL}`, true, [`streaming${LOCAL}`]],
-    ['only the remote object', false, false, false, true, `https://cdn/${REMOTE}`, true, [`streaming${LOCAL}`, REMOTE]],
+    [
+      'signed out with the file',
+      false,
+      true,
+      true,
+      true,
+      `https://cdn/streaming${LOCAL}`,
+      true,
+      [`streaming${LOCAL}`],
+    ],
+    [
+      'signed in without the file',
+      true,
+      false,
+      true,
+      false,
+      `https://cdn/streaming${LOCAL}`,
+      true,
+      [`streaming${LOCAL}`],
+    ],
+    [
+      'only the remote object',
+      false,
+      false,
+      false,
+      true,
+      `https://cdn/${REMOTE}`,
+      true,
+      [`streaming${LOCAL}`, REMOTE],
+    ],
     ['nothing anywhere', true, false, false, false, null, false, [`streaming${LOCAL}`, REMOTE]],
   ])('%s', async (_, isLoggedIn, hasFile, hasStreamingCopy, hasRemote, uri, streaming, heads) => {
     const t = setup({

@@ -30,7 +30,11 @@ export interface UseAudioResult {
 
 /** Plays one phrase's audio in the patient's language; its facilities and inputs are given. */
 export function createUseAudio(env: AudioEnvironment, useInputs: () => AudioInputs) {
-  return function useAudio(phraseId: string, autoPlay: boolean | undefined, patientLocale: string): UseAudioResult {
+  return function useAudio(
+    phraseId: string,
+    autoPlay: boolean | undefined,
+    patientLocale: string,
+  ): UseAudioResult {
     const { getPhrase, isLoggedIn, currentRecipient } = useInputs();
     const [playbackStatus, setPlaybackStatus] = useState(PlaybackStatus.NOT_INITIALIZED);
     const [progress, setProgress] = useState(0);
@@ -47,7 +51,10 @@ export function createUseAudio(env: AudioEnvironment, useInputs: () => AudioInpu
       if (next.playing) {
         setPlaybackStatus(PlaybackStatus.PLAYING);
         setProgress(next.durationMillis > 0 ? next.positionMillis / next.durationMillis : 0);
-      } else if (next.didJustFinish || (next.durationMillis > 0 && next.positionMillis >= next.durationMillis)) {
+      } else if (
+        next.didJustFinish ||
+        (next.durationMillis > 0 && next.positionMillis >= next.durationMillis)
+      ) {
         setPlaybackStatus(PlaybackStatus.END_OF_PLAYBACK);
         setProgress(1);
       }

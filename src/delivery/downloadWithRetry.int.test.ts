@@ -19,7 +19,10 @@ describe('downloadWithRetry', () => {
     const root = await tempDir('retry');
     const pauses: number[] = [];
     try {
-      const download = nodeFileSystem(root).createDownload(`${server.url}/file.zip`, path.join(root, 'file.zip'));
+      const download = nodeFileSystem(root).createDownload(
+        `${server.url}/file.zip`,
+        path.join(root, 'file.zip'),
+      );
       const result = await downloadWithRetry(download, undefined, async (ms) => {
         pauses.push(ms);
       });

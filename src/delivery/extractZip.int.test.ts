@@ -40,7 +40,9 @@ describe('readInSlices', () => {
     };
     expect(await readInSlices(counting, file)).toEqual(bytes);
     const sliceLength = Math.ceil(size / 10);
-    const inside = Array.from({ length: 10 }, (_, index) => index * sliceLength).filter((start) => start < size);
+    const inside = Array.from({ length: 10 }, (_, index) => index * sliceLength).filter(
+      (start) => start < size,
+    );
     expect(reads).toEqual(inside.map((start) => [start, sliceLength]));
   });
 });
@@ -81,7 +83,9 @@ describe('extractZip', () => {
   });
 
   test(`keeps at most ${MAX_WRITES_IN_FLIGHT} writes in flight`, async () => {
-    const entries = Object.fromEntries(Array.from({ length: 35 }, (_, index) => [`f${index}.mp3`, `${index}`]));
+    const entries = Object.fromEntries(
+      Array.from({ length: 35 }, (_, index) => [`f${index}.mp3`, `${index}`]),
+    );
     const archivePath = await archive(entries);
     let inFlight = 0;
     let most = 0;

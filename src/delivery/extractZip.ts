@@ -13,7 +13,9 @@ export async function readInSlices(fs: FileSystem, path: string): Promise<Uint8A
   const slices: Uint8Array[] = [];
   for (let index = 0; index < ARCHIVE_READ_SLICES; index += 1) {
     const position = index * sliceLength;
-    slices.push(position < size ? base64ToBytes(await fs.readBase64(path, position, sliceLength)) : new Uint8Array(0));
+    slices.push(
+      position < size ? base64ToBytes(await fs.readBase64(path, position, sliceLength)) : new Uint8Array(0),
+    );
   }
   const bytes = new Uint8Array(slices.reduce((total, slice) => total + slice.length, 0));
   let offset = 0;

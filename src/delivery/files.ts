@@ -12,9 +12,15 @@ export async function deleteFile(fs: FileSystem, path: string): Promise<void> {
 }
 
 /** Deletes every installed bundle folder and its list entries; stops at the first failure. */
-export async function removeAllAudios(
-  { fs, storage, warn }: { fs: FileSystem; storage: KeyValueStore; warn(text: string): void },
-): Promise<void> {
+export async function removeAllAudios({
+  fs,
+  storage,
+  warn,
+}: {
+  fs: FileSystem;
+  storage: KeyValueStore;
+  warn(text: string): void;
+}): Promise<void> {
   const folder = `${fs.documentDirectory}${AUDIOS_FOLDER}`;
   try {
     for (const name of await fs.readDirectory(folder)) {

@@ -23,7 +23,10 @@ export const appEnvironment = (): DeliveryEnvironment => ({
   network,
   objectStore: {
     ...config.objectStore,
-    credentials: { accessKeyId: config.DO_SPACES_ACCESS_KEY ?? '', secretAccessKey: config.DO_SPACES_SECRET ?? '' },
+    credentials: {
+      accessKeyId: config.DO_SPACES_ACCESS_KEY ?? '',
+      secretAccessKey: config.DO_SPACES_SECRET ?? '',
+    },
   },
   origin: pageOrigin(),
   fetch: (input, init) => fetch(input, init),

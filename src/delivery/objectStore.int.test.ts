@@ -33,14 +33,19 @@ test('signs the query-signing example of the S3 documentation', async () => {
     method: 'GET',
     url: 'https://examplebucket.s3.amazonaws.com/test.txt',
     region: 'us-east-1',
-    credentials: { accessKeyId: 'AKIAIOSFODNN7EXAMPLE', secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY' },
+    credentials: {
+      accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+      secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+    },
     expiresIn: 86400,
     signingDate: new Date('2013-05-24T00:00:00Z'),
   });
   const query = new URL(url).searchParams;
   expect(query.get('X-Amz-Credential')).toBe('AKIAIOSFODNN7EXAMPLE/20130524/us-east-1/s3/aws4_request');
   expect(query.get('X-Amz-SignedHeaders')).toBe('host');
-  expect(query.get('X-Amz-Signature')).toBe('aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404');
+  expect(query.get('X-Amz-Signature')).toBe(
+    'aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404',
+  );
 });
 
 test('encodes each key segment once and keeps the separators', async () => {
@@ -58,7 +63,11 @@ describe('the local store', () => {
   });
 
   test.each<[string, (signed: string) => string, string]>([
-    ['a tampered signature', (signed) => signed.replace(/Signature=(.)/, (_, c) => `Signature=${c === '0' ? '1' : '0'}`), 'SignatureDoesNotMatch'],
+    [
+      'a tampered signature',
+      (signed) => signed.replace(/Signature=(.)/, (_, c) => `Signature=${c === '0' ? '1' : '0'}`),
+      'SignatureDoesNotMatch',
+    ],
     ['a missing signature', (signed) => signed.replace(/&X-Amz-Signature=[0-9a-f]+/, ''), 'AccessDenied'],
     ['another key path', (signed) => signed.replace('eng_v1', 'deu_v1'), 'SignatureDoesNotMatch'],
   ])('refuses %s', async (_, change, code) => {
@@ -70,7 +79,10 @@ describe('the local store', () => {
 
   test('refuses an unknown key and a wrong secret', async () => {
     const { url } = await store();
-    const unknown = { accessKeyId: 'AKIAUNKNOWNKEY000000', secretAccessKey: LOCAL_STORE_CREDENTIALS.secretAccessKey };
+    const unknown = {
+      accessKeyId: 'AKIAUNKNOWNKEY000000',
+      secretAccessKey: LOCAL_STORE_CREDENTIALS.secretAccessKey,
+    };
     const wrongSecret = { ...LOCAL_STORE_CREDENTIALS, secretAccessKey: 'x'.repeat(43) };
     const unknownReply = await fetch(await client(url, unknown).presign('GET', KEY, 60));
     expect(await unknownReply.text()).toContain('<Code>InvalidAccessKeyId</Code>');
@@ -83,12 +95,17 @@ describe('the local store', () => {
   ])('a URL signed %i seconds ago answers %i', async (age, status) => {
     const { url } = await store();
     const signedAt = new Date(Date.now() - age * 1000);
-    expect((await fetch(await client(url).presign('GET', KEY, SIGNED_URL_LIFETIME_S, signedAt))).status).toBe(status);
+    expect((await fetch(await client(url).presign('GET', KEY, SIGNED_URL_LIFETIME_S, signedAt))).status).toBe(
+      status,
+    );
   });
 
   test('checks key, signature and expiry behind the web server prefix', async () => {
     const objects = await store({ publicPrefix: '/s3' });
-    const web = await startWebServer({ root: await tempDir('web'), proxies: [{ prefix: '/s3', target: objects.url }] });
+    const web = await startWebServer({
+      root: await tempDir('web'),
+      proxies: [{ prefix: '/s3', target: objects.url }],
+    });
     try {
       const signer = client(`${web.url}/s3`);
       // A browser sends the page as Referer; the proxy in front rewrites Host.
@@ -96,10 +113,15 @@ describe('the local store', () => {
       const good = await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S), asPage);
       expect(good.status).toBe(200);
       expect(await good.text()).toBe(AUDIO);
-      const tampered = (await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S)).replace('X-Amz-Expires=86400', 'X-Amz-Expires=86401');
+      const tampered = (await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S)).replace(
+        'X-Amz-Expires=86400',
+        'X-Amz-Expires=86401',
+      );
       expect((await fetch(tampered, asPage)).status).toBe(403);
       const old = new Date(Date.now() - (SIGNED_URL_LIFETIME_S + 5) * 1000);
-      expect((await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S, old), asPage)).status).toBe(403);
+      expect((await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S, old), asPage)).status).toBe(
+        403,
+      );
     } finally {
       await web.close();
     }
@@ -139,5 +161,26 @@ describe('Bootstrapper against two endpoints', () => {
     const head = await client(url).presign('HEAD', KEY, 60);
     expect((await fetch(head, { method: 'HEAD' })).status).toBe(200);
     expect((await fetch(head)).status).toBe(403);
+  });
+});
+
+describe('endpoints', () => {
+  test.each<[string, string | undefined, string]>([
+    ['/s3', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/s3/content/a.mp3'],
+    ['http://127.0.0.1:9000/', undefined, 'http://127.0.0.1:9000/content/a.mp3'],
+  ])('%s on the origin %s', (endpoint, origin, url) => {
+    expect(
+      new ObjectStoreClient(
+        endpoint,
+        { bucket: LOCAL_BUCKET, region: 'us-east-1', credentials: LOCAL_STORE_CREDENTIALS },
+        origin,
+      ).objectUrl('a.mp3'),
+    ).toBe(url);
+  });
+
+  test('a relative endpoint without a page fails signing and existence checks, not creation', async () => {
+    const bootstrapper = new Bootstrapper(testEnvironment(await tempDir('docs'), '/s3'));
+    await expect(bootstrapper.getSignedUrl(KEY)).rejects.toThrow('not an absolute URL');
+    expect(await bootstrapper.fileExistsInBucket(KEY)).toBe(false);
   });
 });

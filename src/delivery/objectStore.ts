@@ -34,9 +34,22 @@ export interface PresignRequest {
 }
 
 /** Query-signed S3 URL (Signature Version 4, payload unsigned, only "host" signed). */
-export async function presignUrl({ method, url, region, credentials, expiresIn, signingDate }: PresignRequest) {
+export async function presignUrl({
+  method,
+  url,
+  region,
+  credentials,
+  expiresIn,
+  signingDate,
+}: PresignRequest) {
   const target = new URL(url);
-  const signer = new SignatureV4({ service: 's3', region, credentials, sha256: Sha256, uriEscapePath: false });
+  const signer = new SignatureV4({
+    service: 's3',
+    region,
+    credentials,
+    sha256: Sha256,
+    uriEscapePath: false,
+  });
   const query: Record<string, string> = {};
   target.searchParams.forEach((value, name) => {
     query[name] = value;
@@ -77,18 +90,23 @@ export function resolveEndpoint(endpoint: string, origin: string | undefined): s
   return new URL(endpoint, origin).toString().replace(/\/+$/, '');
 }
 
-/** Path-style access to one bucket through one endpoint. */
+/**
+ * Path-style access to one bucket through one endpoint. A relative endpoint is resolved when a
+ * URL is made, so a misconfigured one fails that signature, not the client's creation.
+ */
 export class ObjectStoreClient {
   constructor(
     private readonly endpoint: string,
     private readonly settings: Pick<ObjectStoreSettings, 'bucket' | 'region' | 'credentials'>,
+    private readonly origin?: string,
   ) {}
 
   objectUrl(key: string): string {
-    return `${this.endpoint}/${encodeRfc3986(this.settings.bucket)}/${encodeKeyPath(key)}`;
+    const base = resolveEndpoint(this.endpoint, this.origin);
+    return `${base}/${encodeRfc3986(this.settings.bucket)}/${encodeKeyPath(key)}`;
   }
 
-  presign(method: PresignRequest['method'], key: string, expiresIn: number, signingDate?: Date) {
+  async presign(method: PresignRequest['method'], key: string, expiresIn: number, signingDate?: Date) {
     const { region, credentials } = this.settings;
     return presignUrl({ method, url: this.objectUrl(key), region, credentials, expiresIn, signingDate });
   }

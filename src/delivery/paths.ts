@@ -23,12 +23,17 @@ export const bundleFolder = (documentDirectory: string, bundleFileName: string) 
   `${documentDirectory}${AUDIOS_FOLDER}${getBaseName(bundleFileName)}/`;
 
 /** Signed URLs carry their signature in the query: it must not reach a log or a crash report. */
-export const stripQueryStrings = (text: string) => text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s"'?#]*)\?[^\s"'#]*/gi, '$1');
+export const stripQueryStrings = (text: string) =>
+  text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s"'?#]*)\?[^\s"'#]*/gi, '$1');
 
 /** Console output without signed queries; errors are written by their message. */
 export const redactedLog = (...parts: unknown[]) =>
   console.log(
     ...parts.map((part) =>
-      typeof part === 'string' ? stripQueryStrings(part) : part instanceof Error ? stripQueryStrings(part.message) : part,
+      typeof part === 'string'
+        ? stripQueryStrings(part)
+        : part instanceof Error
+          ? stripQueryStrings(part.message)
+          : part,
     ),
   );

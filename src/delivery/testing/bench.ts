@@ -52,8 +52,18 @@ async function lookUpAndSign(runs: number): Promise<number> {
     playableUri: async (uri: string) => uri,
     existsUri: async () => true,
     signedUri: (key: string) => store.presign('GET', key, SIGNED_URL_LIFETIME_S),
-    fromLocalUri: (uri: string) => ({ uri, downloaded: true, downloading: false, downloadAsync: async () => undefined }),
-    fromURI: (uri: string) => ({ uri, downloaded: false, downloading: false, downloadAsync: async () => undefined }),
+    fromLocalUri: (uri: string) => ({
+      uri,
+      downloaded: true,
+      downloading: false,
+      downloadAsync: async () => undefined,
+    }),
+    fromURI: (uri: string) => ({
+      uri,
+      downloaded: false,
+      downloading: false,
+      downloadAsync: async () => undefined,
+    }),
     log: () => undefined,
   };
   const phrase = { asset_local_uri: '/audios/eng_v1/where-does-it-hurt.mp3', asset_remote_uri: '' };
@@ -71,10 +81,16 @@ export async function deliveryFigures(): Promise<Figure[]> {
       { name: `delivery: unpack ${megabytes} MB bundle, peak memory`, value: Math.round(peakMb), unit: 'MB' },
     );
   }
-  figures.push({ name: 'delivery: source lookup and signing of one phrase', value: Number((await lookUpAndSign(200)).toFixed(3)), unit: 'ms' });
+  figures.push({
+    name: 'delivery: source lookup and signing of one phrase',
+    value: Number((await lookUpAndSign(200)).toFixed(3)),
+    unit: 'ms',
+  });
   return figures;
 }
 
 if (require.main === module) {
-  deliveryFigures().then((figures) => figures.forEach(({ name, value, unit }) => console.log(`${name}: ${value} ${unit}`)));
+  deliveryFigures().then((figures) =>
+    figures.forEach(({ name, value, unit }) => console.log(`${name}: ${value} ${unit}`)),
+  );
 }

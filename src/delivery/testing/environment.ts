@@ -11,7 +11,9 @@ import { nodeFileSystem } from './nodeFileSystem';
 
 export const tempDir = (prefix: string) => fs.mkdtemp(path.join(os.tmpdir(), `${prefix}-`));
 
-export function memoryStorage(items = new Map<string, string>()): KeyValueStore & { items: Map<string, string> } {
+export function memoryStorage(
+  items = new Map<string, string>(),
+): KeyValueStore & { items: Map<string, string> } {
   return {
     items,
     getItem: async (key) => items.get(key) ?? null,
