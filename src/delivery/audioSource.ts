@@ -37,7 +37,8 @@ export async function findAudioSource(
 ): Promise<AudioSource | null> {
   const { asset_local_uri: localUri, asset_remote_uri: remoteUri } = phrase;
   if (localUri) {
-    const path = `${lookup.documentDirectory.replace(/\/+$/, '')}/${localUri.replace(/^\/+/, '')}`;
+    // The documents folder ends in "/"; the phrase's path may begin with one.
+    const path = `${lookup.documentDirectory}${localUri.replace(/^\/+/, '')}`;
     if (isLoggedIn && (await lookup.fileExists(path))) {
       return { asset: lookup.fromLocalUri(await lookup.playableUri(path)), isStreaming: false };
     }
