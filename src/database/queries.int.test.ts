@@ -400,13 +400,12 @@ describe('scaled content', () => {
         'male~2',
       ]);
       expect(await c.phraseList(`${CAT_A}~2`, null, null, Recipient.PATIENT, 'eng')).toHaveLength(4);
-      expect(await c.regions('eng', 'europe')).toHaveLength(6);
-      expect(Object.keys(await c.userInterfaceTexts('eng')).sort()).toEqual([
-        'YES',
-        'YES~1',
-        'YES~2',
-        'root',
+      const regions = await c.regions('eng', 'europe');
+      expect(regions.map((region) => [region.title, region.languages.length])).toEqual([
+        ['Europe', 9],
+        ['Middle East', 6],
       ]);
+      expect(await c.userInterfaceTexts('eng')).toEqual({ YES: 'Yes', root: 'Categories' });
       expect(scaled.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
       scaled.close();
     } finally {

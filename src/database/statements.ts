@@ -1,5 +1,5 @@
 import type { Age, Gender, Recipient } from './flags';
-import { EMPTY, identifier, join, sql, type Sql } from './sql';
+import { EMPTY, identifier, join, sql, type Sql, type SqlValue } from './sql';
 import { VARIANT_ORDER } from './variants';
 
 type Flag = Gender | Age | Recipient | null | undefined;
@@ -39,50 +39,69 @@ const VARIANT_ORDER_BY = join(
   ', ',
 );
 
+/** A locale given by a column of the outer query rather than a bound value. */
+export interface LocaleColumn {
+  readonly localeColumn: string;
+}
+
+type Locale = string | LocaleColumn | null | undefined;
+
+const localeValue = (locale: Locale): Sql | SqlValue =>
+  typeof locale === 'object' && locale !== null ? identifier(locale.localeColumn) : (locale ?? null);
+
 /**
- * The chosen variant of every text id (per locale when no locale is given): of the rows that
- * fit, the smallest recipient mask, then gender, then age, then the row stored first.
+ * The rowid of the variant chosen for text `id` in `locale`: of the rows that fit, the smallest
+ * recipient mask, then gender, then age, then the row stored first.
  */
+function chosenVariant(
+  id: Sql,
+  locale: Sql | SqlValue,
+  gender?: Gender | null,
+  age?: Age | null,
+  recipient?: Recipient | null,
+): Sql {
+  return sql`(SELECT candidate.rowid FROM phrase AS candidate
+    WHERE candidate.id = ${id} AND candidate.locale_key = ${locale}${and(
+      whereProperties(null, gender, age, recipient, 'candidate'),
+    )}
+    ORDER BY ${VARIANT_ORDER_BY} LIMIT 1)`;
+}
+
+/** The chosen variant of every text id, in `locale` or, when none is given, in each locale. */
 export function selectPhrases(
   locale?: string | null,
   gender?: Gender | null,
   age?: Age | null,
   recipient?: Recipient | null,
 ): Sql {
+  const chosen = chosenVariant(
+    identifier('variant.id'),
+    identifier('variant.locale_key'),
+    gender,
+    age,
+    recipient,
+  );
   return sql`SELECT variant.id, variant.locale_key, variant.text, variant.audio_id,
       variant.gender, variant.age, variant.recipient
     FROM phrase AS variant
-    WHERE variant.rowid = (
-      SELECT candidate.rowid FROM phrase AS candidate
-      WHERE candidate.id = variant.id AND candidate.locale_key = variant.locale_key${and(
-        whereProperties(null, gender, age, recipient, 'candidate'),
-      )}
-      ORDER BY ${VARIANT_ORDER_BY} LIMIT 1)${and(whereProperties(locale, null, null, null, 'variant'))}`;
-}
-
-/** A locale given by a column of the outer query rather than a bound value. */
-export interface LocaleColumn {
-  readonly localeColumn: string;
+    WHERE variant.rowid = ${chosen}${and(whereProperties(locale, null, null, null, 'variant'))}`;
 }
 
 /**
- * Attaches to each outer row the chosen variant of the text `idColumn` names, as `alias`.
- * Inner by default, which drops rows without a variant; `kept` keeps them with empty columns.
+ * Attaches to each outer row, as `alias`, the variant that `selectPhrases` would choose for the
+ * text `idColumn` names. Inner by default, which drops rows without a variant; `kept` keeps them
+ * with empty columns.
  */
 export function joinPhrase(
   idColumn: string,
   alias: string,
-  locale: string | LocaleColumn | null | undefined,
+  locale: Locale,
   gender?: Gender | null,
   age?: Age | null,
   recipient?: Recipient | null,
   kind: 'inner' | 'kept' = 'inner',
 ): Sql {
-  const byColumn = typeof locale === 'object' && locale !== null;
-  const variants = selectPhrases(byColumn ? null : locale, gender, age, recipient);
-  const on = byColumn
-    ? sql`${identifier(`${alias}.id`)} = ${identifier(idColumn)} AND ${identifier(`${alias}.locale_key`)} = ${identifier(locale.localeColumn)}`
-    : sql`${identifier(`${alias}.id`)} = ${identifier(idColumn)}`;
+  const chosen = chosenVariant(identifier(idColumn), localeValue(locale), gender, age, recipient);
   const joinKind = kind === 'kept' ? sql`LEFT JOIN` : sql`JOIN`;
-  return sql`${joinKind} (${variants}) AS ${identifier(alias)} ON ${on}`;
+  return sql`${joinKind} phrase AS ${identifier(alias)} ON ${identifier(`${alias}.rowid`)} = ${chosen}`;
 }

@@ -2,7 +2,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { copyFileSync } from 'fs';
 
-/** Per table, the id columns a copy suffixes; every other column is copied as it is. */
+/**
+ * Per table, the id columns a copy suffixes; every other column is copied as it is. Regions,
+ * category groups, UI keys and the device tables are fixed sets that do not grow with content:
+ * copied languages join the same regions, copied categories the same groups.
+ */
 const COPIED_IDS: Record<string, string[]> = {
   phrase: ['id', 'audio_id'],
   message: ['id', 'title_id', 'phrase_id'],
@@ -13,13 +17,9 @@ const COPIED_IDS: Record<string, string[]> = {
   message_related: ['message_id', 'related_message_id'],
   audio: ['id'],
   language: ['locale_key', 'title_id', 'comprehension_id', 'bundle_file'],
-  region: ['id', 'key', 'title_id'],
-  region_language: ['region_id', 'locale_key'],
+  region_language: ['locale_key'],
   country: ['id', 'title_id'],
   language_country: ['locale_key', 'country_id'],
-  device_locale: ['code', 'locale_key'],
-  timezone: ['zone', 'region'],
-  user_interface: ['key', 'title_id'],
   answer_export_text_phrase: ['phrase_id', 'category_id', 'yes', 'no', 'unclear'],
   answer_export_text: ['id'],
 };
