@@ -19,3 +19,6 @@ jest.mock('@sentry/react-native', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The gesture library's native module is absent under Jest; its own setup replaces it (stack navigators use it).
+require('react-native-gesture-handler/jestSetup');

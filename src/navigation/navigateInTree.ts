@@ -14,7 +14,7 @@ export interface MoveOptions {
 interface NestedParams {
   screen: string;
   params: object | undefined;
-  initial: false;
+  initial?: false;
   pop: boolean;
 }
 
@@ -26,8 +26,10 @@ function parentOf(navigation: Navigation): Navigation | undefined {
  * Navigates to a route from any screen, using the route's place in the tree: the nearest
  * navigator around the caller that registers the route handles it; otherwise the move starts
  * at the top switch and names each navigator on the way down, so that routes in navigators
- * that are not mounted are reached too. Nested stacks keep their initial route below the
- * target, and a navigator entry already open is returned to, not opened twice.
+ * that are not mounted are reached too. A navigator entry already open on the way is returned
+ * to, not opened twice, and a navigator mounted on the way keeps its initial route below it.
+ * The target's own navigator, when mounted by the move, holds only the target: its initial
+ * route may be a gate that would move on by itself.
  * A name that no navigator registers changes nothing.
  */
 export function navigateInTree(
@@ -49,13 +51,10 @@ export function navigateInTree(
   }
 
   const [top, ...below] = place;
+  const leaf = below.length - 1;
   const nested = below.reduceRight<object | undefined>(
-    (inner, screen, depth): NestedParams => ({
-      screen,
-      params: inner,
-      initial: false,
-      pop: depth === below.length - 1 ? pop : true,
-    }),
+    (inner, screen, depth): NestedParams =>
+      depth === leaf ? { screen, params: inner, pop } : { screen, params: inner, initial: false, pop: true },
     params,
   );
   root.dispatch(CommonActions.navigate(top, nested));
