@@ -95,8 +95,21 @@ test.each(INTERFACE_LOCALES)(
   },
 );
 
-test('every vaccine names a category group of the content', () => {
+test.each(INTERFACE_LOCALES)('related categories in %s are listed with their titles', async (locale) => {
+  const links = rows<{ category_id: string; related: number }>(
+    'SELECT category_id, count(*) AS related FROM category_related GROUP BY category_id',
+  );
+  expect(links.length).toBeGreaterThan(0);
+  for (const { category_id, related } of links) {
+    const categories = await client.relatedCategoryList(category_id, null, null, null, locale);
+    expect(categories).toHaveLength(related);
+    expect(categories.every((category) => category.title !== '')).toBe(true);
+  }
+});
+
+test('every vaccine names a category group of the content', async () => {
   const keys = new Set(rows<{ key: string }>('SELECT key FROM category_group').map((row) => row.key));
+  expect(await client.vaccines('deu')).toEqual(VACCINE_GROUPS);
   for (const vaccine of VACCINE_GROUPS.flatMap((group) => group.vaccines)) {
     expect(keys.has(vaccine.categoryGroupId)).toBe(true);
   }
