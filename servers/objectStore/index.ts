@@ -7,6 +7,8 @@ import S3rver from 's3rver';
 // s3rver keeps its accounts in this registry; the local store's read key is added to it.
 import AWSAccount from 's3rver/lib/models/account';
 
+import { inPool } from '../../src/delivery/pool';
+
 /** The read key of the local store; the app is built with it for `npm start`. */
 export const LOCAL_STORE_CREDENTIALS = {
   accessKeyId: 'LOCALSTOREREADKEY001',
@@ -29,6 +31,8 @@ export interface ObjectStoreOptions {
   now?: () => Date;
 }
 
+const SEED_UPLOADS_IN_FLIGHT = 16;
+
 const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
@@ -49,7 +53,7 @@ function listen(server: http.Server, port: number, host: string) {
 }
 
 async function seed(storeUrl: string, bucket: string, seedDir: string) {
-  for (const file of await filesBelow(seedDir)) {
+  await inPool(await filesBelow(seedDir), SEED_UPLOADS_IN_FLIGHT, async (file) => {
     const key = path.relative(seedDir, file).split(path.sep).map(encodeURIComponent).join('/');
     const body = await fs.readFile(file);
     const response = await fetch(`${storeUrl}/${bucket}/${key}`, {
@@ -60,7 +64,7 @@ async function seed(storeUrl: string, bucket: string, seedDir: string) {
       },
     });
     if (!response.ok) throw new Error(`Seeding ${key} failed with ${response.status}`);
-  }
+  });
 }
 
 const refusal = (code: string, message: string) =>

@@ -1,6 +1,7 @@
 import JSZip from 'jszip';
 
 import { base64ToBytes } from './base64';
+import { inPool } from './pool';
 import type { FileSystem } from './platform/types';
 
 export const ARCHIVE_READ_SLICES = 10;
@@ -52,19 +53,6 @@ function fileEntries(zip: JSZip): ArchiveEntry[] {
     entries.push({ name, object });
   });
   return entries;
-}
-
-/** Runs `work` on every item, at most `limit` at a time. */
-async function inPool<T>(items: T[], limit: number, work: (item: T) => Promise<void>) {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await work(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
 /**
