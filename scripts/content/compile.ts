@@ -11,6 +11,7 @@ import type {
   VariantText,
 } from './sources';
 import { definedMessages, VARIANT_FORMS } from './sources';
+import { SPEECH_FINGERPRINT } from './speech';
 
 const ALL = 3;
 
@@ -168,7 +169,7 @@ export function compile(sources: ContentSources): CompiledContent {
   const audioOf = new Map<string, { audioId: string; locale: LanguageSource; text: string }>();
   const recorded = sentences.filter((s) => s.id.startsWith('msg.'));
   for (const s of recorded) {
-    const audioId = `${s.locale.key}-${hex(`${s.locale.voice ?? 'video'}\n${s.text}`).slice(0, 12)}`;
+    const audioId = `${s.locale.key}-${hex(`${s.locale.voice ?? 'video'}\n${SPEECH_FINGERPRINT}\n${s.text}`).slice(0, 12)}`;
     audioOf.set(`${s.locale.key}\n${s.text}`, { audioId, locale: s.locale, text: s.text });
   }
   const bundles: Record<string, string> = {};

@@ -1,4 +1,4 @@
-// Recordings (espeak-ng + lame), audio bundles, placeholder sign-language clips
+// Recordings (espeak-ng, sox, lame), audio bundles, placeholder sign-language clips
 // (ffmpeg) and the content archive, laid out as object keys below one folder.
 import { execFile } from 'child_process';
 import { createHash } from 'crypto';
@@ -18,6 +18,7 @@ import { basename, dirname, join, relative } from 'path';
 import { promisify } from 'util';
 import { BUNDLE_PREFIX } from './build';
 import type { CompiledContent, MediaItem } from './compile';
+import { SPEECH } from './speech';
 
 const run = promisify(execFile);
 const DATABASE_PREFIX = 'assets/databases/';
@@ -27,9 +28,36 @@ const PARALLEL = 8;
 
 async function speak(item: MediaItem & { voice: string }, target: string, scratch: string): Promise<void> {
   const wav = join(scratch, `${item.audioId}.wav`);
-  await run('espeak-ng', ['-v', item.voice, '-s', '145', '-w', wav, item.text]);
-  await run('lame', ['--quiet', '-m', 'm', '-b', '16', '--resample', '16', wav, target]);
+  const trimmed = join(scratch, `${item.audioId}.trimmed.wav`);
+  await run('espeak-ng', ['-v', item.voice, '-s', String(SPEECH.wordsPerMinute), '-w', wav, item.text]);
+  // Leading and trailing silence cut: a third less to store and to stream.
+  await run('sox', [
+    wav,
+    trimmed,
+    'silence',
+    '1',
+    '0.05',
+    '0.5%',
+    'reverse',
+    'silence',
+    '1',
+    '0.05',
+    '0.5%',
+    'reverse',
+  ]);
+  await run('lame', [
+    '--quiet',
+    '-m',
+    'm',
+    '-b',
+    String(SPEECH.kbps),
+    '--resample',
+    String(SPEECH.sampleRateKHz),
+    trimmed,
+    target,
+  ]);
   rmSync(wav);
+  rmSync(trimmed);
 }
 
 async function drawClip(item: MediaItem, target: string): Promise<void> {
@@ -113,6 +141,16 @@ export async function writeMedia(versions: CompiledContent[], objectStoreDir: st
   for (const file of filesBelow(objectStoreDir)) {
     const key = relative(objectStoreDir, file);
     if (!key.startsWith(DATABASE_PREFIX) && !wanted.has(key)) rmSync(file);
+  }
+  removeEmptyFolders(objectStoreDir);
+}
+
+function removeEmptyFolders(dir: string): void {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (!e.isDirectory()) continue;
+    const sub = join(dir, e.name);
+    removeEmptyFolders(sub);
+    if (!readdirSync(sub).length) rmSync(sub, { recursive: true });
   }
 }
 
