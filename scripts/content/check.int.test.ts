@@ -4,10 +4,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { beginsWithQuestion, checkContent, checkMedia } from './check';
 import { buildDatabases, OBJECT_STORE_DIR, SHIPPED_DB } from './generate';
-import { loadSources } from './sources';
 import { UPDATE_VERSION } from './versions';
 
-const { interfaceLocales } = loadSources().locales;
 let dir: string;
 
 beforeAll(() => {
@@ -16,11 +14,11 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 test('the shipped content keeps every rule', () => {
-  expect(checkContent(SHIPPED_DB, interfaceLocales)).toEqual([]);
+  expect(checkContent(SHIPPED_DB)).toEqual([]);
 });
 
 test('the newer content version keeps every rule', () => {
-  expect(checkContent(buildDatabases(dir)[UPDATE_VERSION], interfaceLocales)).toEqual([]);
+  expect(checkContent(buildDatabases(dir)[UPDATE_VERSION])).toEqual([]);
 });
 
 test('every recording, bundle and video the shipped content names is in the object store', async () => {
@@ -60,6 +58,11 @@ test.each([
     'device_locale.locale_key without a language row: xxx',
   ],
   [
+    'a device locale makes a language without titles the interface language',
+    "INSERT INTO device_locale (code, locale_key) VALUES ('tr', 'tur')",
+    'title cat.pain.title in tur',
+  ],
+  [
     'a time zone names no region',
     "INSERT INTO timezone (zone, region) VALUES ('antarctica', 'southpole')",
     'timezone.region without a region row: southpole',
@@ -91,7 +94,7 @@ test.each([
   handle.pragma('foreign_keys = OFF');
   handle.exec(change);
   handle.close();
-  expect(checkContent(db, interfaceLocales).join('\n')).toContain(problem);
+  expect(checkContent(db).join('\n')).toContain(problem);
 });
 
 test.each([

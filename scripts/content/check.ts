@@ -137,7 +137,7 @@ const DANGLING: [string, string][] = [
 ];
 
 /** Problems of the database's content; empty when every rule holds. */
-export function checkContent(dbPath: string, interfaceLocales: string[]): string[] {
+export function checkContent(dbPath: string): string[] {
   const db = new Database(dbPath, { readonly: true });
   try {
     const problems: string[] = [];
@@ -153,9 +153,10 @@ export function checkContent(dbPath: string, interfaceLocales: string[]): string
       problems.push(`category group without categories: ${key}`);
     }
 
-    const languages = all<{ locale_key: string }>(db, 'SELECT locale_key FROM language').map(
-      (l) => l.locale_key,
-    );
+    const locales = (sql: string) => all<{ locale_key: string }>(db, sql).map((l) => l.locale_key);
+    const languages = locales('SELECT locale_key FROM language');
+    // A device locale can make its language the interface language, which then needs every title.
+    const interfaceLocales = locales('SELECT DISTINCT locale_key FROM device_locale');
     const ids = (sql: string) => all<{ id: string }>(db, sql).map((r) => r.id);
     const titles = ids(
       `SELECT title_id AS id FROM message UNION SELECT title_id FROM category UNION SELECT title_id FROM category_group

@@ -6,7 +6,7 @@ import { join } from 'path';
 import { writeDatabase } from './build';
 import { checkContent, checkMedia } from './check';
 import { objectStoreBytes, writeDatabaseArchive, writeMedia } from './media';
-import { CONTENT_DIR, loadSources } from './sources';
+import { CONTENT_DIR } from './sources';
 import { compileVersions, SHIPPED_VERSION } from './versions';
 
 export const OBJECT_STORE_DIR = join(CONTENT_DIR, 'object-store');
@@ -35,9 +35,8 @@ async function main(withMedia: boolean): Promise<number> {
   try {
     const paths = buildDatabases(tmp);
     const problems: string[] = [];
-    const { interfaceLocales } = loadSources().locales;
     for (const [version, path] of Object.entries(paths)) {
-      const found = [...checkContent(path, interfaceLocales), ...(await checkMedia(path, OBJECT_STORE_DIR))];
+      const found = [...checkContent(path), ...(await checkMedia(path, OBJECT_STORE_DIR))];
       problems.push(...found.map((p) => `${version}: ${p}`));
       if (version === SHIPPED_VERSION) copyFileSync(path, SHIPPED_DB);
       else await writeDatabaseArchive(path, OBJECT_STORE_DIR);

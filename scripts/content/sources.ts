@@ -108,7 +108,6 @@ export type LanguageSource = z.infer<typeof language>;
 
 const languages = z
   .object({
-    interfaceLocales: z.array(localeKey).min(1),
     regions: z.array(z.object({ key: z.string(), title: localeTexts }).strict()),
     countries: z.array(z.object({ key: z.string(), title: localeTexts }).strict()),
     languages: z.array(language),
