@@ -174,6 +174,51 @@ test.each<[string, (navigation: Navigation) => void, object | undefined]>([
   expect(breadcrumbs()).toEqual(crumb ? [{ level: 'debug', category: 'routing', ...crumb }] : []);
 });
 
+type MoverName = {
+  [K in keyof typeof routes]: K extends `routeTo${string}` ? K : never;
+}[keyof typeof routes];
+type Mover = (params: object, navigation: Navigation) => void;
+const movers = { ...routes } as unknown as Record<MoverName, Mover>;
+
+test.each<[MoverName, string]>([
+  ['routeToAppModeSelect', Route.AppModeSelect],
+  ['routeToCategoryList', Route.CategoryList],
+  ['routeToContentUpdateProgress', Route.ContentUpdateProgress],
+  ['routeToEnsureAppModeSelect', Route.EnsureAppModeSelect],
+  ['routeToEnsureContentUpdate', Route.EnsureContentUpdate],
+  ['routeToEnsureDownloadAudios', Route.EnsureDownloadAudios],
+  ['routeToEnsureLegalInfoConsent', Route.EnsureLegalInfoConsent],
+  ['routeToEnsureLogin', Route.EnsureLogin],
+  ['routeToEnsureLoginTeaser', Route.EnsureLoginTeaser],
+  ['routeToEnsureTrackingConsent', Route.EnsureTrackingConsent],
+  ['routeToEnsureVaccinationInfo', Route.EnsureVaccinationInfo],
+  ['routeToLegalInfo', Route.LegalInfo],
+  ['routeToLegalInfoConsent', Route.LegalInfoConsent],
+  ['routeToLocalizationFigure', Route.LocalizationFigure],
+  ['routeToLoginScreen', Route.Login],
+  ['routeToLoginTeaser', Route.LoginTeaser],
+  ['routeToOTAUpdate', Route.OTAUpdate],
+  ['routeToPatientInteractionHint', Route.PatientInteractionHint],
+  ['routeToPatientLanguageConfirmation', Route.PatientLanguageConfirmation],
+  ['routeToPhraseList', Route.PhraseList],
+  ['routeToPhraseOutput', Route.PhraseOutput],
+  ['routeToQuickAccess', Route.QuickAccess],
+  ['routeToRescueProtocolQRCode', Route.RescueProtocolQRCode],
+  ['routeToRescueTutorial', Route.RescueTutorialScreen],
+  ['routeToResetPasswordScreen', Route.ResetPassword],
+  ['routeToSelectUILanguage', Route.SelectUILanguage],
+  ['routeToStartScreen', Route.StartScreen],
+  ['routeToTrackingConsent', Route.TrackingConsent],
+  ['routeToUpdateInfo', Route.UpdateInfo],
+  ['routeToVaccinationInfo', Route.VaccinationInfo],
+  ['routeToVideoPatientOutput', Route.VideoPatientOutput],
+])('%s leaves its breadcrumb and shows %s', (mover, route) => {
+  const tree = renderInCategories();
+  moveFrom(Route.CategoryList, (navigation) => movers[mover]({}, navigation));
+  expect(breadcrumbs().map((crumb) => crumb.message)).toEqual([route]);
+  expect(focusedPath(tree.ref.getRootState()).at(-1)).toBe(route);
+});
+
 test('a direct move reaches a route of an unmounted branch', () => {
   const tree = renderInCategories();
   moveFrom(Route.CategoryList, (navigation) =>
