@@ -1,0 +1,13 @@
+export { useAppMode } from './useAppMode';
+export { useTrackingOptIn } from './useTrackingOptIn';
+export { useAnswers } from './useAnswers';
+export { useCurrentRecipient } from './useCurrentRecipient';
+export { usePatientAge } from './usePatientAge';
+export { usePatientGender } from './usePatientGender';
+export { usePhrase } from './usePhrase';
+export type { Phrase } from './usePhrase';
+export { usePatientLocale } from './usePatientLocale';
+export { useRescueState } from './useRescueState';
+export { filterLanguageList, useLanguageList } from './useLanguageList';
+export { useVaccineGroups } from './useVaccineGroups';
+export { useVaccine } from './useVaccine';
