@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { databaseFigures } from '../src/database/bench';
+import { contentStats } from './content/stats';
 import { buildWeb, WEB_BUILD_DIR } from './buildWeb';
 import { runApp } from './runApp';
 import { startWebServer } from './webServer';
@@ -72,8 +74,18 @@ const startupFigures: FigureSource = async () => {
   }
 };
 
+const SHIPPED_DATABASE = path.join(ROOT, 'src', 'content', '5.4.0.db');
+
+const contentFigures: FigureSource = async () => {
+  const { sizeBytes, rows } = contentStats(SHIPPED_DATABASE);
+  return [
+    { name: 'content database 5.4.0.db', value: sizeBytes, unit: 'bytes' },
+    ...Object.entries(rows).map(([table, count]) => ({ name: `content rows ${table}`, value: count, unit: 'rows' })),
+  ];
+};
+
 /** Later figures (content database, queries, ...) are added here as one entry each. */
-const sources: FigureSource[] = [bundleFigures, startupFigures];
+const sources: FigureSource[] = [bundleFigures, startupFigures, contentFigures, databaseFigures];
 
 async function main() {
   buildWeb({ quiet: true });

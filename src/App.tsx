@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Auth0LoginDefaultConfig, Auth0LoginProvider } from './modules/auth0Login';
+import { AppContainer } from './navigation';
 import { AppMode, INSTALLED_CONTENT_VERSION_KEY, RescueStoreProvider, StorageKeys } from './store';
 import { useAsyncEffect } from './store/useAsyncEffect';
 import { initCrashReports, Sentry } from './telemetry/sentry';
@@ -57,7 +58,8 @@ export default function App() {
         <SafeAreaProvider>
           <Auth0LoginProvider config={Auth0LoginDefaultConfig}>
             <View style={{ flex: 1 }} testID="app_root">
-              {appMode === undefined ? null : null}
+              {/* Built only once the stored mode is known, so the boot gates run once. */}
+              {appMode === undefined ? null : <AppContainer runtimeOptions={{ appMode }} />}
             </View>
           </Auth0LoginProvider>
         </SafeAreaProvider>
