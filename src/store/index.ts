@@ -4,3 +4,4 @@ export { FALLBACK_LOCALE, initialState, rescueAppReducer, toggleRecipient } from
 export { RescueStoreProvider, useRescueStore } from './RescueStore';
 export type { Answer, AnswerSelection, I18nState, RescueState, VaccineSelection } from './types';
 export * from './constants';
+export * from './accessors';
