@@ -52,16 +52,19 @@ test('from a tab screen a move reaches a route of another branch', () => {
   expect(screen.queryByTestId(`screen_${Route.CategoryList}`)).toBeNull();
 });
 
-test('categories A, B, then A again leave the stack [category list, A]', () => {
+test('categories A, B, then A again leave the stack [category list, A], back on the first entry of A', () => {
   const tree = renderInCategories();
-  for (const categoryId of ['A', 'B', 'A']) {
-    moveFrom(Route.CategoryList, (navigation) =>
-      routes.routeToPhraseList({ categoryId, title: categoryId }, navigation),
-    );
-  }
+  const openCategory = (from: string, categoryId: string) =>
+    moveFrom(from, (navigation) => routes.routeToPhraseList({ categoryId, title: categoryId }, navigation));
+  openCategory(Route.CategoryList, 'A');
+  const firstEntryOfA = categoriesStack(tree)?.routes[1].key;
+  openCategory(Route.PhraseList, 'B');
+  expect(categoriesStack(tree)?.routes).toHaveLength(3);
+  openCategory(Route.PhraseList, 'A');
+
   const stack = categoriesStack(tree);
   expect(stack?.routes.map((route) => route.name)).toEqual([Route.CategoryList, Route.PhraseList]);
-  expect(stack?.routes[1].params).toEqual({ categoryId: 'A', title: 'A' });
+  expect(stack?.routes[1]).toMatchObject({ key: firstEntryOfA, params: { categoryId: 'A', title: 'A' } });
 });
 
 test('a phrase list opened from quick access lands in the categories tab, above the category list', () => {
