@@ -1,7 +1,7 @@
 import { sendMissingAudioEvent } from '../telemetry/crashReports';
 import { Asset } from './Asset';
 import type { AudioEnvironment } from './createUseAudio';
-import { createBootstrapper } from './index';
+import { createBootstrapper } from './environment';
 import { redactedLog } from './paths';
 import { audioOutput } from './platform/audioOutput';
 import { fileSystem } from './platform/fileSystem';

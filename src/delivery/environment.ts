@@ -11,13 +11,8 @@ import { fileSystem } from './platform/fileSystem';
 import { network } from './platform/network';
 import { pageOrigin } from './platform/origin';
 
-export { Bootstrapper } from './Bootstrapper';
-export type { BundleProgress, BundleRequest } from './Bootstrapper';
-export { getBaseName, getFileDir, getFileName } from './paths';
-export { SIGNED_URL_LIFETIME_S } from './objectStore';
-
 /** The app's own facilities; the object-store secret is a build setting (read-only key). */
-export const appEnvironment = (): DeliveryEnvironment => ({
+const appEnvironment = (): DeliveryEnvironment => ({
   fs: fileSystem,
   storage: AsyncStorage,
   network,
