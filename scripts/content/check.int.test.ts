@@ -4,6 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { beginsWithQuestion, checkContent, checkMedia } from './check';
 import { buildDatabases, OBJECT_STORE_DIR, SHIPPED_DB } from './generate';
+import { objectStoreBytes } from './media';
 import { UPDATE_VERSION } from './versions';
 
 let dir: string;
@@ -23,6 +24,10 @@ test('the newer content version keeps every rule', () => {
 
 test('every recording, bundle and video the shipped content names is in the object store', async () => {
   expect(await checkMedia(SHIPPED_DB, OBJECT_STORE_DIR)).toEqual([]);
+});
+
+test('the committed media stay within their 25 MB budget', () => {
+  expect(objectStoreBytes(OBJECT_STORE_DIR)).toBeLessThan(25_000_000);
 });
 
 // Each change breaks one rule under which rows would drop out of a query unnoticed.
