@@ -13,9 +13,9 @@ jest.mock('./navigation', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     AppContainer: ({ runtimeOptions }: { runtimeOptions: unknown }) => {
-      useEffect(() => {
-        mockMounts.push(runtimeOptions);
-      }, []);
+      // One entry per mount: a rebuilt tree would add a second.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => void mockMounts.push(runtimeOptions), []);
       return null;
     },
   };
@@ -62,5 +62,4 @@ describe('App root crash-report tags', () => {
     await renderApp();
     expect(tags()).toMatchObject({ installedContentVersion: '5.5.0' });
   });
-
 });
