@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
 
 import { Actions, RescueStoreProvider, useRescueStore } from '../../store';
 import {
@@ -10,11 +9,7 @@ import {
   useDimensions,
   widthBreakpoints,
 } from '.';
-
-function setWindow(width: number, height: number, scale = 2) {
-  const window = { width, height, scale, fontScale: 1 };
-  act(() => Dimensions.set({ window, screen: window }));
-}
+import { setWindow } from './testing';
 
 const renderMetrics = () => renderHook(() => useDimensions(), { wrapper: RescueStoreProvider });
 

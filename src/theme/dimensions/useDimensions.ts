@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useRescueStore } from '../../store';
+import { useI18n } from '../../i18n/useI18n';
 import { dimensionToBreakpoint, heightBreakpoints, widthBreakpoints, type Breakpoint } from './breakpoints';
 import { percentOf, stepSize, type Bounds, type Steps } from './sizing';
 
@@ -63,7 +63,7 @@ function makeMetrics(
  */
 export function useDimensions(): DimensionsMetrics {
   const { width, height, scale } = useWindowDimensions();
-  const isRightToLeft = useRescueStore().state?.appConfig.i18n.isRightToLeft ?? false;
+  const { isRightToLeft } = useI18n();
   return useMemo(
     () => makeMetrics({ width, height, scale }, isRightToLeft),
     [width, height, scale, isRightToLeft],

@@ -1,0 +1,1 @@
+export { BottomTabBarIcon, type BottomTabBarIconProps } from './BottomTabBarIcon';

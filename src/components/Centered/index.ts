@@ -1,0 +1,1 @@
+export { Centered } from './Centered';

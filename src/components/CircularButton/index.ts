@@ -1,0 +1,1 @@
+export { CircularButton, type CircularButtonProps } from './CircularButton';

@@ -1,0 +1,1 @@
+export { DarkModeSwitch, type DarkModeSwitchProps } from './DarkModeSwitch';

@@ -1,0 +1,1 @@
+export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';

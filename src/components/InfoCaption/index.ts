@@ -1,0 +1,1 @@
+export { InfoCaption, type InfoCaptionProps } from './InfoCaption';

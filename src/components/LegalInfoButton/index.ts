@@ -1,0 +1,1 @@
+export { LegalInfoButton } from './LegalInfoButton';

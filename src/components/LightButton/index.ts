@@ -1,0 +1,1 @@
+export { LightButton, type LightButtonProps } from './LightButton';

@@ -1,0 +1,1 @@
+export { RTLAcnosticRow, type RTLAcnosticRowProps } from './RTLAcnosticRow';

@@ -1,0 +1,1 @@
+export { SvgIconWrapper as SvgIcon, type SvgIconProps } from './SvgIconWrapper';

@@ -1,0 +1,1 @@
+export { TessalLogo } from './TessalLogo';
