@@ -22,3 +22,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The gesture library's native module is absent under Jest; its own setup replaces it (stack navigators use it).
 require('react-native-gesture-handler/jestSetup');
+
+// expo-audio's native module is absent under Jest; playback tests inject their own player.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));

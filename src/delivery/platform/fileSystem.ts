@@ -3,7 +3,7 @@ import * as Legacy from 'expo-file-system/legacy';
 import { base64ToBytes } from '../base64';
 import type { DownloadProgress, FileSystem } from './types';
 
-const BASE64 = { encoding: Legacy.EncodingType.Base64 } as const;
+const BASE64 = { encoding: 'base64' } as const;
 
 export const fileSystem = {
   documentDirectory: Legacy.documentDirectory ?? '',
