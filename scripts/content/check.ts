@@ -6,7 +6,7 @@ import { join } from 'path';
 import { UI_TEXT_KEYS } from '../../src/i18n/uiTextKeys';
 import { BUNDLE_PREFIX } from './build';
 
-export const CATEGORY_GROUPS = [
+const CATEGORY_GROUPS = [
   'root',
   'quickaccess',
   'patientInstruction',

@@ -45,14 +45,12 @@ export interface MediaItem {
 export interface CompiledContent {
   tables: Record<string, Row[]>;
   media: MediaItem[];
-  /** Bundle base name per spoken language. */
-  bundles: Record<string, string>;
 }
 
 const hex = (text: string) => createHash('sha1').update(text).digest('hex');
 
 /** Stable UUID (name-based, SHA-1) so ids survive regeneration. */
-export function stableUuid(name: string): string {
+function stableUuid(name: string): string {
   const h = hex(`rescue-talk content:${name}`).slice(0, 32).split('');
   h[12] = '5';
   h[16] = ((parseInt(h[16], 16) & 0x3) | 0x8).toString(16);
@@ -111,9 +109,15 @@ export function compile(sources: ContentSources): CompiledContent {
     form: VariantForm;
     recipient: number;
   }[] = [];
-  const addSentence = (id: string, perLocale: Record<string, VariantText>, recipient: number) => {
+  /** Sign languages show the written sentences of another locale. */
+  const addSentence = (
+    id: string,
+    perLocale: Record<string, VariantText>,
+    recipient: number,
+    mirrored = true,
+  ) => {
     for (const language of locales.languages) {
-      const source = perLocale[language.writtenAs ?? language.key];
+      const source = perLocale[(mirrored && language.writtenAs) || language.key];
       if (!source) continue;
       for (const v of variants(source))
         sentences.push({ id, locale: language, text: v.text, form: v.form, recipient });
@@ -162,7 +166,8 @@ export function compile(sources: ContentSources): CompiledContent {
       bundle_file_size: 0,
     });
     addTitle(`lang.${l.key}.name`, l.name);
-    addSentence(`lang.${l.key}.comprehension`, l.comprehension, ALL);
+    // Shown to the professional, in the interface language only.
+    addSentence(`lang.${l.key}.comprehension`, l.comprehension, ALL, false);
   }
 
   // Audio: one recording per distinct text and voice; each spoken language has one bundle.
@@ -351,5 +356,5 @@ export function compile(sources: ContentSources): CompiledContent {
     const bundle = bundles[row.locale_key as string];
     if (bundle) row.bundle_file = `${bundle}.zip`;
   }
-  return { tables, media, bundles };
+  return { tables, media };
 }

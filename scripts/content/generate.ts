@@ -13,11 +13,11 @@ export const OBJECT_STORE_DIR = join(CONTENT_DIR, 'object-store');
 export const SHIPPED_DB = join(__dirname, '..', '..', 'src', 'content', `${SHIPPED_VERSION}.db`);
 
 /** Builds every content version into `outDir` (named by version); yields the paths. */
-export function buildDatabases(outDir: string, objectStoreDir = OBJECT_STORE_DIR): Record<string, string> {
+export function buildDatabases(outDir: string): Record<string, string> {
   return Object.fromEntries(
     compileVersions().map(({ version, content }) => {
       const path = join(outDir, `${version}.db`);
-      writeDatabase(content, path, objectStoreDir);
+      writeDatabase(content, path, OBJECT_STORE_DIR);
       return [version, path];
     }),
   );

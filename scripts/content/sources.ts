@@ -156,7 +156,8 @@ const filesIn = (dir: string, ext: string) =>
     .filter((f) => f.endsWith(ext))
     .sort();
 
-export function loadSources(dir = CONTENT_DIR): ContentSources {
+export function loadSources(): ContentSources {
+  const dir = CONTENT_DIR;
   const ui: ContentSources['ui'] = {};
   for (const file of filesIn(join(dir, 'ui'), '.yaml')) {
     ui[file.replace(/\.yaml$/, '')] = readYaml(uiTexts, join(dir, 'ui', file));
@@ -176,8 +177,8 @@ export function loadSources(dir = CONTENT_DIR): ContentSources {
   };
 }
 
-export function loadUpdate(version: string, dir = CONTENT_DIR): ContentUpdate {
-  return readYaml(update, join(dir, 'updates', `${version}.yaml`));
+export function loadUpdate(version: string): ContentUpdate {
+  return readYaml(update, join(CONTENT_DIR, 'updates', `${version}.yaml`));
 }
 
 /** Every message defined in the categories (follow-ups included), with the key of the message it follows up. */
