@@ -1,5 +1,6 @@
 // The browser has no documents folder: both database "folders" are one flat view of the packaged
-// initial file (held in memory once fetched) and the downloaded files of the browser file store.
+// initial file (held in memory once fetched) and the downloaded files of the browser file store;
+// a copy between them is the same file already.
 import { Asset } from 'expo-asset';
 import { deserializeDatabaseAsync } from 'expo-sqlite';
 
@@ -38,12 +39,13 @@ const files = {
     return initial ? [initial.name, ...names.filter((n) => n !== initial?.name)] : names;
   },
   remove: async (path) => {
+    // An entry of the open folder is a view of the same file: only removing it from the base folder deletes it.
+    if (path.startsWith(sqliteDirectory)) return;
     const name = nameOf(path);
     if (name === initial?.name) initial = undefined;
     else await downloads.remove(name);
   },
   copy: async (from, to) => {
-    // One flat store: a copy between the two folders is the same file already.
     if (nameOf(from) !== nameOf(to)) throw new Error(`Cannot copy ${from} to ${to} in the browser.`);
   },
 } satisfies DatabaseFileSystem;
