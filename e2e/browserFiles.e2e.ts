@@ -17,6 +17,8 @@ async function deliveryBundle(): Promise<string> {
         "export { network } from './src/delivery/platform/network.web';",
         "export { Bootstrapper } from './src/delivery/Bootstrapper';",
         "export { getKnownBundles } from './src/delivery/installedBundles';",
+        "export { audioOutput } from './src/delivery/platform/audioOutput';",
+        "export { ObjectStoreClient } from './src/delivery/objectStore';",
       ].join('\n'),
       resolveDir: ROOT,
       loader: 'ts',
@@ -27,6 +29,12 @@ async function deliveryBundle(): Promise<string> {
     globalName: 'delivery',
     platform: 'browser',
     logLevel: 'silent',
+    // As the web build resolves: browser twins first, react-native as react-native-web.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    alias: { 'react-native': 'react-native-web' },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+    loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
   });
   return result.outputFiles[0].text;
 }
@@ -41,7 +49,7 @@ async function smallestBundle(): Promise<string> {
 /** Runs source text in the page (the test transpiler would rewrite an async function for Node). */
 const run = <T>(page: Page, source: string) => page.evaluate<T>(`(async () => { ${source} })()`);
 
-describe('browser file store', () => {
+describe('browser file store and audio output', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
@@ -130,5 +138,33 @@ describe('browser file store', () => {
     expect(outcome.list).toEqual([`opfs:///audios/${bundle.replace(/\.zip$/, '')}/`]);
     expect(outcome.played).toBe(true);
     expect(outcome.databaseBytes).toBeGreaterThan(0);
+  });
+
+  it('plays a signed phrase audio object through the app audio output', async () => {
+    const streaming = path.join(SEED_DIR, 'streaming');
+    const file = (await fs.readdir(streaming, { recursive: true }))
+      .map(String)
+      .find((name) => name.endsWith('.mp3'));
+    const key = `streaming/${file?.split(path.sep).join('/')}`;
+    const settings = { bucket: LOCAL_BUCKET, region: 'us-east-1', credentials: LOCAL_STORE_CREDENTIALS };
+    const statuses = await run<{ playing: boolean; didJustFinish: boolean; durationMillis: number }[]>(
+      page,
+      `const { audioOutput, ObjectStoreClient } = delivery;
+      await audioOutput.ready;
+      const store = new ObjectStoreClient('/s3', ${JSON.stringify(settings)}, location.origin);
+      const url = await store.presign('GET', ${JSON.stringify(key)}, 86400);
+      const seen = [];
+      await new Promise((resolve) => {
+        const player = audioOutput.play(url, (status) => {
+          seen.push(status);
+          if (status.didJustFinish) { player.release(); resolve(); }
+        });
+        setTimeout(resolve, 15000);
+      });
+      return seen;`,
+    );
+    expect(statuses.some((status) => status.playing)).toBe(true);
+    expect(statuses.at(-1)).toEqual(expect.objectContaining({ didJustFinish: true }));
+    expect(Math.max(...statuses.map((status) => status.durationMillis))).toBeGreaterThan(0);
   });
 });
