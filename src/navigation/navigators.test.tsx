@@ -113,16 +113,22 @@ test.each([
   expect(screen.UNSAFE_getAllByProps({ name: 'playlist-add-check' }).length).toBeGreaterThan(0);
 });
 
-test('the language list without back action switches to the flat list', () => {
-  const tree = renderMain({ appMode: null });
-  moveFrom(Route.CategoryList, (navigation) =>
-    routes.routeToLanguageSelectScreen({ isBackButtonDisabled: true }, navigation),
-  );
-  expect(screen.getByTestId('header_title')).toHaveTextContent('T:languageDetermination');
-  expect(screen.queryByTestId('header_back')).toBeNull();
-  fireEvent.press(screen.getByTestId('view_switch'));
-  expect(focusedPath(tree.ref.getRootState()).at(-1)).toBe(SCREENS.LanguageSelectPatient);
-});
+test.each([
+  [true, 0],
+  [undefined, 1],
+])(
+  'the language list with isBackButtonDisabled %s has %i back actions and switches to the flat list',
+  (isBackButtonDisabled, backs) => {
+    const tree = renderMain({ appMode: null });
+    moveFrom(Route.CategoryList, (navigation) =>
+      routes.routeToLanguageSelectScreen({ isBackButtonDisabled }, navigation),
+    );
+    expect(screen.getByTestId('header_title')).toHaveTextContent('T:languageDetermination');
+    expect(screen.queryAllByTestId('header_back')).toHaveLength(backs);
+    fireEvent.press(screen.getByTestId('view_switch'));
+    expect(focusedPath(tree.ref.getRootState()).at(-1)).toBe(SCREENS.LanguageSelectPatient);
+  },
+);
 
 test('the legal information close action only calls the given onBack', () => {
   const tree = renderMain({ appMode: null });
