@@ -66,7 +66,8 @@ describe('SvgIcon', () => {
     const stopDrawing = JSON.stringify(drawn());
     await finishRead(playUri);
     expect(JSON.stringify(drawn())).toBe(stopDrawing);
-    expect(screen.getByTestId('icon').props.xml).toBe(await readFromDisk(stopUri));
+    expect(screen.getByTestId('icon').props.vbWidth).toBe(48);
+    expect(screen.UNSAFE_getAllByType('RNSVGRect' as never)).toHaveLength(1);
   });
 
   it('makes the local copy of an asset that was not preloaded, then draws it', async () => {
@@ -91,5 +92,13 @@ describe('SvgIcon', () => {
     await settle();
     expect(drawn()).toBeNull();
     expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
+  });
+
+  it('stays empty when the file is not well-formed SVG, and reports it', async () => {
+    readAssetText.mockResolvedValue('<svg viewBox="0 0 1 1"><path d="M0,0"></svg>');
+    render(<SvgIcon svgAsset={Asset.fromLocalUri(fileUri('broken.svg'))} />);
+    await settle();
+    expect(drawn()).toBeNull();
+    expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { SvgXml, type SvgProps } from 'react-native-svg';
+import { SvgAst, type JsxAST, type SvgProps } from 'react-native-svg';
 
-export type SvgIconViewProps = SvgProps & { xml: string };
+export type SvgIconViewProps = SvgProps & { document: JsxAST };
 
-/** Draws SVG markup; the further properties override the root element's attributes. */
-export function SvgIcon({ xml, ...overrides }: SvgIconViewProps) {
-  return <SvgXml xml={xml} {...overrides} />;
+/** Draws a parsed SVG document; the further properties override the root element's attributes. */
+export function SvgIcon({ document, ...overrides }: SvgIconViewProps) {
+  return <SvgAst ast={document} override={overrides} />;
 }

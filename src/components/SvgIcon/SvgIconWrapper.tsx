@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import { parse, type JsxAST, type SvgProps } from 'react-native-svg';
 
 import type { Asset } from '../../delivery/Asset';
 import { useAsyncEffect } from '../../store/useAsyncEffect';
@@ -10,7 +10,7 @@ export type SvgIconProps = SvgProps & { svgAsset: Asset };
 
 interface Read {
   uri: string;
-  xml: string;
+  document: JsxAST | null;
 }
 
 /** Draws a packaged SVG from its local copy, making that copy first when there is none yet. */
@@ -29,11 +29,12 @@ export function SvgIconWrapper({ svgAsset, ...overrides }: SvgIconProps) {
   const localUri = svgAsset.localUri ?? (copied?.asset === svgAsset ? copied.uri : undefined);
 
   useAsyncEffect(
-    async () => (localUri ? { uri: localUri, xml: await readAssetText(localUri) } : undefined),
+    // A file that does not parse is reported like a failed read.
+    async () => (localUri ? { uri: localUri, document: parse(await readAssetText(localUri)) } : undefined),
     setRead,
     [localUri],
   );
 
-  if (!localUri || read?.uri !== localUri) return null;
-  return <SvgIcon xml={read.xml} {...overrides} />;
+  if (!localUri || read?.uri !== localUri || !read.document) return null;
+  return <SvgIcon document={read.document} {...overrides} />;
 }
