@@ -1,10 +1,9 @@
 import { build } from 'esbuild';
-import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { LOCAL_BUCKET, LOCAL_STORE_CREDENTIALS, SEED_DIR } from '../servers/objectStore';
 import { launchBrowser, openApp } from './browser';
+import { generatedPhraseAudioKey, smallestBundle, STORE_SETTINGS } from './objectStoreSeed';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -37,13 +36,6 @@ async function deliveryBundle(): Promise<string> {
     loader: { '.js': 'jsx', '.png': 'empty', '.ttf': 'empty' },
   });
   return result.outputFiles[0].text;
-}
-
-async function smallestBundle(): Promise<string> {
-  const folder = path.join(SEED_DIR, 'assets', 'audios');
-  const names = (await fs.readdir(folder)).filter((name) => name.endsWith('.zip'));
-  const sizes = await Promise.all(names.map(async (name) => (await fs.stat(path.join(folder, name))).size));
-  return names[sizes.indexOf(Math.min(...sizes))];
 }
 
 /** Runs source text in the page (the test transpiler would rewrite an async function for Node). */
@@ -89,13 +81,7 @@ describe('browser file store and audio output', () => {
 
   it('downloads, unpacks and plays an audio bundle, and installs a database, through the app origin', async () => {
     const bundle = await smallestBundle();
-    const settings = {
-      bucket: LOCAL_BUCKET,
-      region: 'us-east-1',
-      endpoint: '/s3',
-      cdnEndpoint: '/s3',
-      credentials: LOCAL_STORE_CREDENTIALS,
-    };
+    const settings = { ...STORE_SETTINGS, endpoint: '/s3', cdnEndpoint: '/s3' };
     const outcome = await run<{
       installed: boolean;
       files: string[];
@@ -141,17 +127,12 @@ describe('browser file store and audio output', () => {
   });
 
   it('plays a signed phrase audio object through the app audio output', async () => {
-    const streaming = path.join(SEED_DIR, 'streaming');
-    const file = (await fs.readdir(streaming, { recursive: true }))
-      .map(String)
-      .find((name) => name.endsWith('.mp3'));
-    const key = `streaming/${file?.split(path.sep).join('/')}`;
-    const settings = { bucket: LOCAL_BUCKET, region: 'us-east-1', credentials: LOCAL_STORE_CREDENTIALS };
+    const key = await generatedPhraseAudioKey();
     const statuses = await run<{ playing: boolean; didJustFinish: boolean; durationMillis: number }[]>(
       page,
       `const { audioOutput, ObjectStoreClient } = delivery;
       await audioOutput.ready;
-      const store = new ObjectStoreClient('/s3', ${JSON.stringify(settings)}, location.origin);
+      const store = new ObjectStoreClient('/s3', ${JSON.stringify(STORE_SETTINGS)}, location.origin);
       const url = await store.presign('GET', ${JSON.stringify(key)}, 86400);
       const seen = [];
       await new Promise((resolve) => {

@@ -1,19 +1,8 @@
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { LOCAL_BUCKET, LOCAL_STORE_CREDENTIALS, SEED_DIR } from '../servers/objectStore';
 import { ObjectStoreClient, SIGNED_URL_LIFETIME_S } from '../src/delivery/objectStore';
 import { appUrl, launchBrowser, openApp } from './browser';
-
-/** The key of one phrase recording the content generator wrote for streaming. */
-async function generatedPhraseAudioKey(): Promise<string> {
-  const entries = await fs.readdir(path.join(SEED_DIR, 'streaming'), { recursive: true }).catch(() => []);
-  const file = entries.map(String).find((entry) => entry.endsWith('.mp3'));
-  if (!file)
-    throw new Error(`No generated phrase audio below ${SEED_DIR}/streaming: run npm run content -- --media`);
-  return `streaming/${file.split(path.sep).join('/')}`;
-}
+import { generatedPhraseAudioKey, STORE_SETTINGS } from './objectStoreSeed';
 
 describe('object store through the app origin', () => {
   let browser: Browser;
@@ -24,11 +13,7 @@ describe('object store through the app origin', () => {
 
   it('serves a signed phrase audio URL and refuses a tampered signature', async () => {
     const key = await generatedPhraseAudioKey();
-    const store = new ObjectStoreClient(appUrl('/s3').replace(/\/$/, ''), {
-      bucket: LOCAL_BUCKET,
-      region: 'us-east-1',
-      credentials: LOCAL_STORE_CREDENTIALS,
-    });
+    const store = new ObjectStoreClient(appUrl('/s3').replace(/\/$/, ''), STORE_SETTINGS);
     const signed = await store.presign('GET', key, SIGNED_URL_LIFETIME_S);
     const tampered = signed.replace(
       /X-Amz-Signature=(.)/,
