@@ -40,11 +40,41 @@ describe('getRegion', () => {
 
 describe('chooseInterfaceLanguage', () => {
   test.each([
-    ['stored choice wins with its own direction', 'ara', 'de-DE', false, { localeKey: 'ara', isRightToLeft: true }],
-    ['stored left-to-right choice on a right-to-left device', 'deu', 'ar-EG', true, { localeKey: 'deu', isRightToLeft: false }],
-    ['a stored key no entry leads to is ignored', 'fra', 'de-DE', false, { localeKey: 'deu', isRightToLeft: false }],
-    ['device language with the device direction', null, 'ar-EG', true, { localeKey: 'ara', isRightToLeft: true }],
-    ['unknown language on a right-to-left device falls back to left-to-right English', null, 'he-IL', true, { localeKey: 'eng', isRightToLeft: false }],
+    [
+      'stored choice wins with its own direction',
+      'ara',
+      'de-DE',
+      false,
+      { localeKey: 'ara', isRightToLeft: true },
+    ],
+    [
+      'stored left-to-right choice on a right-to-left device',
+      'deu',
+      'ar-EG',
+      true,
+      { localeKey: 'deu', isRightToLeft: false },
+    ],
+    [
+      'a stored key no entry leads to is ignored',
+      'fra',
+      'de-DE',
+      false,
+      { localeKey: 'deu', isRightToLeft: false },
+    ],
+    [
+      'device language with the device direction',
+      null,
+      'ar-EG',
+      true,
+      { localeKey: 'ara', isRightToLeft: true },
+    ],
+    [
+      'unknown language on a right-to-left device falls back to left-to-right English',
+      null,
+      'he-IL',
+      true,
+      { localeKey: 'eng', isRightToLeft: false },
+    ],
     ['no stored choice and no tag', undefined, null, false, { localeKey: 'eng', isRightToLeft: false }],
   ])('%s', (_case, stored, localeTag, isRightToLeft, expected) => {
     expect(chooseInterfaceLanguage(locales, stored, { localeTag, isRightToLeft })).toEqual(expected);

@@ -23,7 +23,11 @@ export const getLocaleConfig = (locales: LocaleConfig, deviceTag: string | null 
 
 export function getRegion(timeZones: TimeZoneMap, timeZone: string | null | undefined): string {
   if (!timeZone) return FALLBACK_REGION;
-  return lookupCandidates(timeZone, ['/']).map((zone) => timeZones[zone]).find(Boolean) ?? FALLBACK_REGION;
+  return (
+    lookupCandidates(timeZone, ['/'])
+      .map((zone) => timeZones[zone])
+      .find(Boolean) ?? FALLBACK_REGION
+  );
 }
 
 export interface InterfaceLanguage {
@@ -40,7 +44,9 @@ export function chooseInterfaceLanguage(
   storedLocale: string | null | undefined,
   device: { localeTag: string | null; isRightToLeft: boolean },
 ): InterfaceLanguage {
-  const stored = storedLocale ? Object.values(locales).find((entry) => entry.localeKey === storedLocale) : undefined;
+  const stored = storedLocale
+    ? Object.values(locales).find((entry) => entry.localeKey === storedLocale)
+    : undefined;
   if (stored) return { localeKey: stored.localeKey, isRightToLeft: stored.isRtl };
   const matched = matchDeviceLocale(locales, device.localeTag);
   if (matched) return { localeKey: matched.localeKey, isRightToLeft: device.isRightToLeft };

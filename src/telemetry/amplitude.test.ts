@@ -48,7 +48,10 @@ test('after opting in, the user property and then the event go to the configured
     event_type: '$identify',
     user_properties: { $set: { appMode: 'EMERGENCY_MEDICAL_SERVICES' } },
   });
-  expect(event).toMatchObject({ event_type: 'PATIENT_LANGUAGE_CONFIRMED', event_properties: { patientLocale: 'ara' } });
+  expect(event).toMatchObject({
+    event_type: 'PATIENT_LANGUAGE_CONFIRMED',
+    event_properties: { patientLocale: 'ara' },
+  });
   for (const field of ['ip', 'carrier', 'country', 'city', 'region', 'location_lat', 'location_lng']) {
     expect(event).not.toHaveProperty(field);
   }

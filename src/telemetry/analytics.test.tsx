@@ -39,7 +39,12 @@ async function mountWith(stored: Record<string, string>, client: AnalyticsClient
   await AsyncStorage.multiSet(Object.entries(stored));
   render(
     <RescueStoreProvider>
-      <Probe client={client} onTrack={(current) => (latest.track = current)} />
+      <Probe
+        client={client}
+        onTrack={(current) => {
+          latest.track = current;
+        }}
+      />
     </RescueStoreProvider>,
   );
   const early = latest.track!;

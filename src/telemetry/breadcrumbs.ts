@@ -10,7 +10,8 @@ const SECRET_KEYS = new Set(['signedUri']);
  * dropped, at any depth (a `nextRoute` carries parameters of its own).
  */
 export function redactRouteParams(params: unknown): unknown {
-  if (Array.isArray(params)) return params.filter((item) => typeof item !== 'function').map(redactRouteParams);
+  if (Array.isArray(params))
+    return params.filter((item) => typeof item !== 'function').map(redactRouteParams);
   if (params === null || typeof params !== 'object') return params;
   const safe: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {

@@ -70,7 +70,12 @@ test.each([
   [
     'malicious database',
     () => sendMaliciousDatabaseEvent({ dbName: '5.5.0.db' }),
-    { level: 'fatal', message: 'Malicious database file 5.5.0.db', tags: { context: 'content' }, extra: { dbName: '5.5.0.db' } },
+    {
+      level: 'fatal',
+      message: 'Malicious database file 5.5.0.db',
+      tags: { context: 'content' },
+      extra: { dbName: '5.5.0.db' },
+    },
   ],
   [
     'case start',

@@ -28,7 +28,13 @@ export interface MissingAudioInfo {
   assetId?: string | null;
 }
 
-export function sendMissingAudioEvent({ phraseId, patientPhrase, locale, recipient, assetId }: MissingAudioInfo) {
+export function sendMissingAudioEvent({
+  phraseId,
+  patientPhrase,
+  locale,
+  recipient,
+  assetId,
+}: MissingAudioInfo) {
   console.warn(`Missing audio asset ${String(assetId)}`);
   return Sentry.captureEvent(
     fatal(
@@ -51,7 +57,13 @@ export interface MissingPhraseInfo {
   recipient?: Recipient | null;
 }
 
-export function sendMissingPhraseEvent({ phraseId, patientAge, patientGender, locale, recipient }: MissingPhraseInfo) {
+export function sendMissingPhraseEvent({
+  phraseId,
+  patientAge,
+  patientGender,
+  locale,
+  recipient,
+}: MissingPhraseInfo) {
   return Sentry.captureEvent(
     fatal(
       missingContentMessage(phraseId),
@@ -71,7 +83,11 @@ export function sendMissingLanguageConfirmationEvent({
 
 export function sendMaliciousDatabaseEvent({ dbName }: { dbName?: string }) {
   return Sentry.captureEvent(
-    fatal(`Malicious database file ${String(dbName)}`, { context: SentryEventContext.CONTENT }, present({ dbName })),
+    fatal(
+      `Malicious database file ${String(dbName)}`,
+      { context: SentryEventContext.CONTENT },
+      present({ dbName }),
+    ),
   );
 }
 
@@ -86,5 +102,8 @@ export function sendSentryRescueStartEvent(uniqueRescueId: string) {
 }
 
 export function sendSentryRescueFinishEvent(uniqueRescueId: string, usedQRCode = false) {
-  return Sentry.captureEvent({ ...rescueEvent('Finished', 'rescue/FINISH', uniqueRescueId), tags: { usedQRCode } });
+  return Sentry.captureEvent({
+    ...rescueEvent('Finished', 'rescue/FINISH', uniqueRescueId),
+    tags: { usedQRCode },
+  });
 }

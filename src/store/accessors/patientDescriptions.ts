@@ -3,7 +3,11 @@ import { Age, Gender } from '../../database/flags';
 import type { UITextMap } from '../../database/types';
 import { UI_TEXT_KEYS } from '../../i18n/uiTextKeys';
 
-export function describePatientAge(texts: UITextMap, age: Age | null, gender: Gender | null): string | undefined {
+export function describePatientAge(
+  texts: UITextMap,
+  age: Age | null,
+  gender: Gender | null,
+): string | undefined {
   if (age !== Age.ADULT) return texts[UI_TEXT_KEYS.CHILD];
   return texts[gender === Gender.FEMALE ? UI_TEXT_KEYS.ADULT_FEMALE : UI_TEXT_KEYS.ADULT_MALE];
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { getClient } from '../../database';
 import type { LanguageRecord } from '../../database/types';
@@ -26,10 +26,10 @@ export function useLanguageList(locale?: string) {
   );
 
   // Filtered with the mode as it is now, so a mode read after the list still applies.
-  const languageList = filterLanguageList(loaded, appMode ?? null);
-  return {
-    languageList,
-    languageListWithoutSignLanguages: filterLanguageList(languageList, AppMode.EMS),
-    getLanguageListWithoutSignLanguages,
-  };
+  const languageList = useMemo(() => filterLanguageList(loaded, appMode ?? null), [loaded, appMode]);
+  const languageListWithoutSignLanguages = useMemo(
+    () => filterLanguageList(languageList, AppMode.EMS),
+    [languageList],
+  );
+  return { languageList, languageListWithoutSignLanguages, getLanguageListWithoutSignLanguages };
 }

@@ -15,7 +15,8 @@ export function usePatientAge() {
     [dispatch],
   );
   const getPatientAgeDescription = useCallback(
-    async (locale?: string) => describePatientAge(await loadUiTexts(locale ?? interfaceLocale), patientAge, gender),
+    async (locale?: string) =>
+      describePatientAge(await loadUiTexts(locale ?? interfaceLocale), patientAge, gender),
     [interfaceLocale, patientAge, gender],
   );
   return { patientAge, setPatientAge, getPatientAgeDescription };

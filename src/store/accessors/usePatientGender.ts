@@ -15,7 +15,8 @@ export function usePatientGender() {
     [dispatch],
   );
   const getPatientGenderDescription = useCallback(
-    async (locale?: string) => describePatientGender(await loadUiTexts(locale ?? interfaceLocale), patientGender),
+    async (locale?: string) =>
+      describePatientGender(await loadUiTexts(locale ?? interfaceLocale), patientGender),
     [interfaceLocale, patientGender],
   );
   return { patientGender, setPatientGender, getPatientGenderDescription };

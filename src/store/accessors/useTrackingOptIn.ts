@@ -5,7 +5,8 @@ import { StorageKeys } from '../constants';
 import { useAsyncEffect } from '../useAsyncEffect';
 
 /** Only the exact text "true" is consent. */
-export const parseOptIn = (stored: string | null): boolean | null => (stored === null ? null : stored === 'true');
+export const parseOptIn = (stored: string | null): boolean | null =>
+  stored === null ? null : stored === 'true';
 
 export function useTrackingOptIn() {
   const [initialized, setInitialized] = useState(false);

@@ -18,11 +18,21 @@ export function useVaccine() {
     async (vaccineId: string | undefined) => findVaccine(vaccineGroups, vaccineId)?.name,
     [vaccineGroups],
   );
-  const getLastVaccineName = useCallback(() => getVaccineName(lastVaccineId), [getVaccineName, lastVaccineId]);
+  const getLastVaccineName = useCallback(
+    () => getVaccineName(lastVaccineId),
+    [getVaccineName, lastVaccineId],
+  );
   const getLastVaccineDescription = useCallback(
     () => findVaccine(vaccineGroups, lastVaccineId)?.description,
     [vaccineGroups, lastVaccineId],
   );
 
-  return { lastVaccineId, vaccines, setVaccineId, getVaccineName, getLastVaccineName, getLastVaccineDescription };
+  return {
+    lastVaccineId,
+    vaccines,
+    setVaccineId,
+    getVaccineName,
+    getLastVaccineName,
+    getLastVaccineDescription,
+  };
 }
