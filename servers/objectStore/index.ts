@@ -102,15 +102,7 @@ async function verifyQuerySignature(
   query.delete('X-Amz-Signature');
   // Behind a reverse proxy the signed host and path are the public ones.
   const hosts = new Set(
-    [
-      request.headers['x-forwarded-host'],
-      request.headers.host,
-      request.headers.origin,
-      request.headers.referer,
-    ]
-      .flat()
-      .filter((value): value is string => !!value)
-      .map((value) => (/^https?:\/\//.test(value) ? new URL(value).host : value)),
+    [request.headers['x-forwarded-host'], request.headers.host].filter((value): value is string => !!value),
   );
   const paths = new Set([received.pathname, `${options.publicPrefix}${received.pathname}`]);
   for (const host of hosts) {

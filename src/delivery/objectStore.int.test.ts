@@ -108,20 +108,16 @@ describe('the local store', () => {
     });
     try {
       const signer = client(`${web.url}/s3`);
-      // A browser sends the page as Referer; the proxy in front rewrites Host.
-      const asPage = { headers: { Referer: `${web.url}/` } };
-      const good = await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S), asPage);
+      const good = await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S));
       expect(good.status).toBe(200);
       expect(await good.text()).toBe(AUDIO);
       const tampered = (await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S)).replace(
         'X-Amz-Expires=86400',
         'X-Amz-Expires=86401',
       );
-      expect((await fetch(tampered, asPage)).status).toBe(403);
+      expect((await fetch(tampered)).status).toBe(403);
       const old = new Date(Date.now() - (SIGNED_URL_LIFETIME_S + 5) * 1000);
-      expect((await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S, old), asPage)).status).toBe(
-        403,
-      );
+      expect((await fetch(await signer.presign('GET', KEY, SIGNED_URL_LIFETIME_S, old))).status).toBe(403);
     } finally {
       await web.close();
     }
