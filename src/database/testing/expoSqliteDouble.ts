@@ -13,7 +13,8 @@ function engine<T>(work: () => T): T {
   try {
     return work();
   } catch (error) {
-    throw new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error));
+    const message = typeof error === 'object' && error !== null && 'message' in error ? error.message : error;
+    throw new Error(String(message));
   }
 }
 
