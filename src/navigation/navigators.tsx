@@ -44,6 +44,7 @@ import {
   RouteLogin,
   RouteLoginTeaser,
   RouteOTAUpdate,
+  RoutePasswordReset,
   RoutePatientAgeSelect,
   RoutePatientInteractionHint,
   RoutePatientInteractionHintLocalized,
@@ -65,7 +66,7 @@ import {
 } from './routeConfigs';
 import { NAVIGATORS, routeNamesOf } from './routeTree';
 import { Route, SCREENS } from './routes';
-import { RegisteredComponent, registeredOptionsOf, screenFor } from './screenRegistry';
+import { RegisteredComponent, screenFor } from './screenRegistry';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const { lightTheme } = colors;
@@ -488,10 +489,7 @@ export function createAppNavigator(overrides: RouteOverrides = {}, runtimeOption
     {
       [Route.EnsureLogin]: RouteEnsureLogin,
       [Route.Login]: RouteLogin,
-      [Route.ResetPassword]: {
-        screen: screenFor(Route.ResetPassword),
-        options: registeredOptionsOf(Route.ResetPassword),
-      },
+      [Route.ResetPassword]: RoutePasswordReset,
       [Route.LegalInfo]: RouteLegalInfo,
     },
     {},

@@ -132,7 +132,9 @@ const route = (
   get screen() {
     return screenFor(name);
   },
-  options,
+  get options() {
+    return registeredOptionsOf(name) ?? options;
+  },
   ...extra,
 });
 
@@ -264,8 +266,8 @@ export const RouteLogin = route(
   appBar({ title: () => '', back: loginBack, ...withoutSwitchAndMenu }),
   { initialParams: {} },
 );
-/** The login module brings the options of its password-reset route when it registers it. */
-export const RouteResetPassword = route(Route.ResetPassword, registeredOptionsOf(Route.ResetPassword));
+/** The login module brings the options of its password-reset route when it registers the screen. */
+export const RoutePasswordReset = route(Route.ResetPassword);
 
 export const createRouteCategoryList = ({ appMode }: RuntimeOptions) =>
   route(Route.CategoryList, {

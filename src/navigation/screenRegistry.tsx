@@ -15,7 +15,7 @@ export interface ScreenProps {
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** A route whose screen brings its own stack options (the password reset does). */
+/** A screen that brings its own stack options, in place of the route's (the password reset does). */
 export interface RegisteredRoute {
   screen: ScreenComponent;
   options?: StackNavigationOptions;
