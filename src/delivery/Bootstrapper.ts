@@ -64,14 +64,14 @@ export class Bootstrapper {
   downloadSize = 0;
   zipFileUris: string[] = [];
   private readonly cdn: ObjectStoreClient;
-  private readonly origin: ObjectStoreClient;
-  /** Base names of the bundles the content database names; never removed as superseded. */
+  private readonly plain: ObjectStoreClient;
+  /** Base names of the bundles asked for by the last `prepareDownloads`: never removed as superseded. */
   private currentBundles = new Set<string>();
 
   constructor(private readonly env: DeliveryEnvironment) {
     const { objectStore } = env;
     this.cdn = new ObjectStoreClient(objectStore.cdnEndpoint, objectStore, env.origin);
-    this.origin = new ObjectStoreClient(objectStore.endpoint, objectStore, env.origin);
+    this.plain = new ObjectStoreClient(objectStore.endpoint, objectStore, env.origin);
   }
 
   /** A GET URL for the object on the CDN endpoint, valid for a day. Signs locally. */
@@ -82,7 +82,7 @@ export class Bootstrapper {
   /** A HEAD through the plain endpoint; any failure counts as missing. */
   async fileExistsInBucket(key: string): Promise<boolean> {
     try {
-      const url = await this.origin.presign('HEAD', key, HEAD_URL_LIFETIME_S);
+      const url = await this.plain.presign('HEAD', key, HEAD_URL_LIFETIME_S);
       return (await this.env.fetch(url, { method: 'HEAD' })).ok;
     } catch {
       return false;
