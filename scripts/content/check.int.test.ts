@@ -43,9 +43,9 @@ test.each([
     'sentence msg.pain.any.text in tur: no variant for gender 1 age 1 recipient 1',
   ],
   [
-    'a category title lacks the English text',
-    "DELETE FROM phrase WHERE id = 'cat.pain.title' AND locale_key = 'eng'",
-    'title cat.pain.title in eng',
+    'a category title lacks the Turkish text',
+    "DELETE FROM phrase WHERE id = 'cat.pain.title' AND locale_key = 'tur'",
+    'title cat.pain.title in tur',
   ],
   [
     'a comprehension question lacks a child form',
@@ -64,8 +64,8 @@ test.each([
   ],
   [
     'a device locale makes a language without titles the interface language',
-    "INSERT INTO device_locale (code, locale_key) VALUES ('tr', 'tur')",
-    'title cat.pain.title in tur',
+    "INSERT INTO device_locale (code, locale_key) VALUES ('sgn-de', 'dgs')",
+    'title cat.pain.title in dgs',
   ],
   [
     'a time zone names no region',
