@@ -1,3 +1,5 @@
+import { Asset as ExpoAsset } from 'expo-asset';
+
 import { Asset } from './Asset';
 
 // The platform's copy step is native; this stands in for the device making its cached copy.
@@ -57,5 +59,25 @@ describe('Asset', () => {
     await expect(asset.downloadAsync()).rejects.toThrow('disk full');
     expect(asset.downloaded).toBe(false);
     expect(asset.uri).toBe('http://127.0.0.1:9/s3/content/missing.svg');
+  });
+
+  it('copies a packaged file that the platform names only by a resource name', async () => {
+    // What expo-asset hands out for a packaged image in an Android release build.
+    const record = new ExpoAsset({ name: 'sun', type: 'svg', uri: 'src_assets_sun' });
+    record.localUri = 'src_assets_sun';
+    record.downloaded = true;
+    jest.spyOn(ExpoAsset, 'fromModule').mockReturnValueOnce(record);
+    nativeAssets.downloadAsync.mockResolvedValue('file:///cache/ExponentAsset-sun.svg');
+
+    const asset = Asset.fromModule(1);
+    expect(asset).toMatchObject({
+      downloaded: false,
+      uri: 'src_assets_sun',
+      localUri: undefined,
+      name: 'sun',
+    });
+    await asset.downloadAsync();
+    expect(nativeAssets.downloadAsync).toHaveBeenCalledWith('src_assets_sun', null, 'svg');
+    expect(asset).toMatchObject({ downloaded: true, uri: 'file:///cache/ExponentAsset-sun.svg' });
   });
 });

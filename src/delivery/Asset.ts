@@ -33,7 +33,14 @@ export class Asset {
 
   /** A file packaged with the app: the value of `require('./file.ext')`. */
   static fromModule(moduleReference: number): Asset {
-    return new Asset(ExpoAsset.fromModule(moduleReference));
+    const record = ExpoAsset.fromModule(moduleReference);
+    // Android release builds name packaged images by bare resource names, which no file read opens:
+    // such a record counts as not copied, so downloadAsync makes a real file of it.
+    if (record.localUri && !record.localUri.includes(':')) {
+      record.localUri = null;
+      record.downloaded = false;
+    }
+    return new Asset(record);
   }
 
   /** A remote file, such as a signed object-store URL. */
