@@ -56,13 +56,15 @@ const ffmpeg = (args: string[]) => execFileSync('ffmpeg', ['-loglevel', 'error',
 const scaledName = (name: string, scale: number, format: Format) =>
   `${name}${scale === 1 ? '' : `@${scale}x`}.${format}`;
 
-function main() {
+/** Renders every bitmap below `outputRoot` (the repository itself by default); gives the written paths. */
+export function renderBitmaps(outputRoot = root): string[] {
+  const written: string[] = [];
   const work = mkdtempSync(path.join(tmpdir(), 'art-'));
   const env = fontEnvironment(work);
   try {
     for (const { from, to, format } of targets) {
       const sourceDir = path.join(root, 'art', from);
-      const targetDir = path.join(root, to);
+      const targetDir = path.join(outputRoot, to);
       mkdirSync(targetDir, { recursive: true });
       const sources = readdirSync(sourceDir)
         .filter((file) => file.endsWith('.svg'))
@@ -97,13 +99,16 @@ function main() {
               target,
             ]);
           }
-          console.log(path.relative(root, target));
+          written.push(path.relative(outputRoot, target));
         }
       }
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  return written;
 }
 
-main();
+if (require.main === module) {
+  for (const file of renderBitmaps()) console.log(file);
+}
