@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import JSZip from 'jszip';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { dumpDatabase, dumpTables } from './dump';
 import { buildDatabases, OBJECT_STORE_DIR, SHIPPED_DB } from './generate';
+import { contentStats } from './stats';
 import { SHIPPED_VERSION, UPDATE_VERSION } from './versions';
 
 let dir: string;
@@ -42,4 +43,17 @@ test('the newer version changes texts only, so the audio bundles stay', () => {
     (t) => differingLines(shipped[t].join('\n'), update[t].join('\n')).length,
   );
   expect(changed).toEqual(['phrase']);
+});
+
+test('the benchmark figures give the file size and the row count of every table', () => {
+  const stats = contentStats(SHIPPED_DB);
+  const tables = dumpTables(SHIPPED_DB);
+  expect(stats.sizeBytes).toBe(statSync(SHIPPED_DB).size);
+  expect(stats.rows).toEqual(
+    Object.fromEntries(
+      Object.entries(tables)
+        .filter(([name]) => name !== 'schema')
+        .map(([name, rows]) => [name, rows.length]),
+    ),
+  );
 });
