@@ -22,8 +22,9 @@ test('the newer content version keeps every rule', () => {
   expect(checkContent(buildDatabases(dir)[UPDATE_VERSION])).toEqual([]);
 });
 
-test('every recording, bundle and video the shipped content names is in the object store', async () => {
+test('every recording, bundle and video of both versions is in the object store', async () => {
   expect(await checkMedia(SHIPPED_DB, OBJECT_STORE_DIR)).toEqual([]);
+  expect(await checkMedia(buildDatabases(dir)[UPDATE_VERSION], OBJECT_STORE_DIR)).toEqual([]);
 });
 
 test('the committed media stay within their 25 MB budget', () => {

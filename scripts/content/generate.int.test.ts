@@ -36,13 +36,13 @@ test('the content update archive holds exactly the rebuilt newer database', asyn
   expect(differingLines(dumpDatabase(built[UPDATE_VERSION]), dumpDatabase(committed))).toEqual([]);
 });
 
-test('the newer version changes texts only, so the audio bundles stay', () => {
+test('the newer version changes texts and, for one changed sentence, the English recordings and bundle', () => {
   const shipped = dumpTables(built[SHIPPED_VERSION]);
   const update = dumpTables(built[UPDATE_VERSION]);
   const changed = Object.keys(shipped).filter(
     (t) => differingLines(shipped[t].join('\n'), update[t].join('\n')).length,
   );
-  expect(changed).toEqual(['phrase']);
+  expect(changed).toEqual(['audio', 'language', 'phrase']);
 });
 
 test('the benchmark figures give the file size and the row count of every table', () => {
