@@ -1,5 +1,8 @@
 // Global mocks of native modules only; each line says why.
 
+// The gesture library's native module is absent under Jest; its own setup replaces it (stack navigators use it).
+import 'react-native-gesture-handler/jestSetup';
+
 // The crash-report SDK starts module-level timers that keep Jest alive; every export becomes a recording jest.fn.
 jest.mock('@sentry/react-native', () => {
   const fns = new Map<PropertyKey, jest.Mock>();
@@ -17,11 +20,9 @@ jest.mock('@sentry/react-native', () => {
 
 // Key-value storage has no native module under Jest; the package's own in-memory double stands in.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The gesture library's native module is absent under Jest; its own setup replaces it (stack navigators use it).
-require('react-native-gesture-handler/jestSetup');
 
 // expo-audio's native module is absent under Jest; playback tests inject their own player.
 jest.mock('expo-audio', () => ({
