@@ -8,9 +8,11 @@ import { objectStoreBytes } from './media';
 import { UPDATE_VERSION } from './versions';
 
 let dir: string;
+let update: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'content-check-'));
+  update = buildDatabases(dir)[UPDATE_VERSION];
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -19,12 +21,12 @@ test('the shipped content keeps every rule', () => {
 });
 
 test('the newer content version keeps every rule', () => {
-  expect(checkContent(buildDatabases(dir)[UPDATE_VERSION])).toEqual([]);
+  expect(checkContent(update)).toEqual([]);
 });
 
 test('every recording, bundle and video of both versions is in the object store', async () => {
   expect(await checkMedia(SHIPPED_DB, OBJECT_STORE_DIR)).toEqual([]);
-  expect(await checkMedia(buildDatabases(dir)[UPDATE_VERSION], OBJECT_STORE_DIR)).toEqual([]);
+  expect(await checkMedia(update, OBJECT_STORE_DIR)).toEqual([]);
 });
 
 test('the committed media stay within their 25 MB budget', () => {
