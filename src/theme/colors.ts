@@ -22,5 +22,3 @@ export const colors = {
     dark: 'rgba(0, 0, 0, 0.6)',
   },
 } as const;
-
-export type ColorName = keyof typeof colors.lightTheme;
