@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { databaseFigures } from '../src/database/bench';
+import { deliveryFigures } from '../src/delivery/testing/bench';
 import { contentStats } from './content/stats';
 import { buildWeb, WEB_BUILD_DIR } from './buildWeb';
 import { runApp } from './runApp';
@@ -85,7 +86,7 @@ const contentFigures: FigureSource = async () => {
 };
 
 /** Later figures (content database, queries, ...) are added here as one entry each. */
-const sources: FigureSource[] = [bundleFigures, startupFigures, contentFigures, databaseFigures];
+const sources: FigureSource[] = [bundleFigures, startupFigures, contentFigures, databaseFigures, deliveryFigures];
 
 async function main() {
   buildWeb({ quiet: true });
