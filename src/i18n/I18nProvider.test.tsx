@@ -73,15 +73,17 @@ describe('on the shipped content', () => {
 
   test.each([
     ['the stored choice', 'deu', 'en-US', false, 'deu', false, 'Ja'],
-    ['the whole device tag', undefined, 'de-AT', false, 'deu', false, 'Ja'],
+    ['a stored right-to-left choice on a left-to-right device', 'ara', 'de-DE', false, 'ara', true, 'نعم'],
+    ['the whole device tag', undefined, 'fr-CH', false, 'fra', false, 'Oui'],
     ['the part before "-"', undefined, 'de-BE', false, 'deu', false, 'Ja'],
     ['the part before "_"', undefined, 'de_BE', false, 'deu', false, 'Ja'],
-    ['the fallback', undefined, 'fr-FR', false, 'eng', false, 'Yes'],
-    ['a stored key no device locale leads to', 'ara', 'de-DE', false, 'deu', false, 'Ja'],
+    ['a right-to-left device language', undefined, 'ar-EG', true, 'ara', true, 'نعم'],
+    ['the fallback', undefined, 'ja-JP', false, 'eng', false, 'Yes'],
+    ['a stored key no device locale leads to', 'dgs', 'de-DE', false, 'deu', false, 'Ja'],
     [
       'a right-to-left device whose language the content lacks',
       undefined,
-      'ar-EG',
+      'he-IL',
       true,
       'eng',
       false,
