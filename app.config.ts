@@ -3,8 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 const config: ExpoConfig = {
-  name: 'Rescue Talk',
-  slug: 'rescue-talk',
+  name: 'norvale.rescue',
+  slug: 'norvale-rescue',
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'default',
   platforms: ['ios', 'android', 'web'],
