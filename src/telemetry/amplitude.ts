@@ -12,7 +12,7 @@ export interface AnalyticsClient {
   logEvent(event: string, properties?: Properties): Promise<unknown>;
 }
 
-/** Nothing about where the device is or which network it uses. */
+/** Nothing about where the device is or which network it uses (some keys only matter to the service). */
 export const TRACKING_OPTIONS: Types.ReactNativeTrackingOptions = {
   carrier: false,
   city: false,
