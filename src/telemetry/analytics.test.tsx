@@ -68,7 +68,20 @@ test.each([
   const { client, calls } = recordingClient();
   await mountWith({ ...consent, [StorageKeys.APP_MODE]: AppMode.EMS }, client);
   await act(() => track(TrackingEvents.CASE_STARTED));
-  expect(calls).toEqual([]);
+  expect(calls).toEqual([['setOptOut', true]]);
+});
+
+test('consent taken back in this run opts the client out again', async () => {
+  const { client, calls } = recordingClient();
+  await mountWith({ [StorageKeys.TRACKING_CONSENT_GIVEN]: 'true' }, client);
+  await act(() => track(TrackingEvents.CASE_STARTED));
+  await mountWith({ [StorageKeys.TRACKING_CONSENT_GIVEN]: 'false' }, client);
+  await act(() => track(TrackingEvents.CASE_FINISHED));
+  expect(calls.filter(([name]) => name === 'setOptOut')).toEqual([
+    ['setOptOut', false],
+    ['setOptOut', true],
+  ]);
+  expect(calls.filter(([name]) => name === 'logEvent')).toEqual([['logEvent', 'CASE_STARTED']]);
 });
 
 test.each([

@@ -41,6 +41,8 @@ export async function trackEvent(
   properties?: EventProperties,
 ): Promise<void> {
   if (!gate.optInInitialized || gate.storedOptInValue !== true || gate.appMode === undefined) {
+    // A consent taken back during this run silences the client again.
+    if (gate.optInInitialized && gate.storedOptInValue !== true) client.setOptOut(true);
     console.debug(`Analytics event ${event} dropped`);
     return;
   }
