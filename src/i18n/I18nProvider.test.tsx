@@ -63,6 +63,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Connection.database = undefined;
+  handle.db.close();
 });
 
 describe('on the shipped content', () => {

@@ -17,12 +17,15 @@ export const shippedContent = () =>
 /** Makes every query of the facade read `handle`. */
 export function withContent(handle: () => TestSQLiteDatabase) {
   let previous: typeof Connection.database;
+  let opened: TestSQLiteDatabase;
   beforeAll(() => {
     previous = Connection.database;
-    Connection.database = handle();
+    opened = handle();
+    Connection.database = opened;
   });
   afterAll(() => {
     Connection.database = previous;
+    opened.db.close();
   });
 }
 
