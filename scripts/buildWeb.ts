@@ -21,11 +21,15 @@ export function buildWeb({
   quiet = false,
   env = localBuildEnv(),
 }: BuildOptions = {}): string {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx', // --clear: the inlined build settings would otherwise survive in Metro's cache.
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) {
     if (quiet) process.stderr.write(result.stderr ?? '');
     throw new Error(`web export of ${projectDir} failed with status ${result.status}`);

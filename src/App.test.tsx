@@ -3,6 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
 
 import App from './App';
+import { layoutDirection } from './i18n';
+import * as deviceLocalization from './i18n/platform/deviceLocalization';
 import { AppMode, StorageKeys } from './store';
 
 const mockMounts: unknown[] = [];
@@ -61,5 +63,21 @@ describe('App root crash-report tags', () => {
     await AsyncStorage.setItem(StorageKeys.INSTALLED_CONTENT_VERSION_KEY, '5.5.0');
     await renderApp();
     expect(tags()).toMatchObject({ installedContentVersion: '5.5.0' });
+  });
+});
+
+describe('App root layout direction', () => {
+  it("forces the device's direction on the first render only", async () => {
+    const force = jest.spyOn(layoutDirection, 'force');
+    jest.spyOn(deviceLocalization, 'readDeviceLocalization').mockReturnValue({
+      localeTag: 'ar-EG',
+      timeZone: 'Africa/Cairo',
+      isRightToLeft: true,
+    });
+    await AsyncStorage.setItem(StorageKeys.APP_MODE, AppMode.EMS);
+    await renderApp();
+    // The stored mode arrived and the root rendered again: the device's direction was not forced again.
+    expect(force.mock.calls.filter(([isRightToLeft]) => isRightToLeft)).toHaveLength(1);
+    expect(force.mock.calls[0]).toEqual([true]);
   });
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { I18nProvider, layoutDirection } from './i18n';
+import { readDeviceLocalization } from './i18n/platform/deviceLocalization';
 import { Auth0LoginDefaultConfig, Auth0LoginProvider } from './modules/auth0Login';
 import { AppContainer } from './navigation';
 import { AppMode, INSTALLED_CONTENT_VERSION_KEY, RescueStoreProvider, StorageKeys } from './store';
@@ -18,13 +19,14 @@ initCrashReports();
 const NOT_SET = 'not set';
 const tagValue = (value: string | null | undefined) => (value ? value : NOT_SET);
 
-const deviceIsRightToLeft = () => getLocales()[0]?.textDirection === 'rtl';
-
 /** undefined while the stored app mode is being read. */
 type StoredAppMode = AppMode | null | undefined;
 
 export default function App() {
   const [appMode, setAppMode] = useState<StoredAppMode>(undefined);
+  // The device's direction until the localisation provider knows the interface language's; forced on
+  // the first render only, so a later render cannot undo the provider's choice.
+  useState(() => layoutDirection.force(readDeviceLocalization().isRightToLeft));
 
   useAsyncEffect(
     () =>
@@ -49,20 +51,21 @@ export default function App() {
     );
   }, []);
 
-  I18nManager.forceRTL(deviceIsRightToLeft());
 
   return (
     <ThemeProvider>
       <StatusBar style="auto" />
       <RescueStoreProvider>
-        <SafeAreaProvider>
-          <Auth0LoginProvider config={Auth0LoginDefaultConfig}>
-            <View style={{ flex: 1 }} testID="app_root">
-              {/* Built only once the stored mode is known, so the boot gates run once. */}
-              {appMode === undefined ? null : <AppContainer runtimeOptions={{ appMode }} />}
-            </View>
-          </Auth0LoginProvider>
-        </SafeAreaProvider>
+        <I18nProvider>
+          <SafeAreaProvider>
+            <Auth0LoginProvider config={Auth0LoginDefaultConfig}>
+              <View style={{ flex: 1 }} testID="app_root">
+                {/* Built only once the stored mode is known, so the boot gates run once. */}
+                {appMode === undefined ? null : <AppContainer runtimeOptions={{ appMode }} />}
+              </View>
+            </Auth0LoginProvider>
+          </SafeAreaProvider>
+        </I18nProvider>
       </RescueStoreProvider>
     </ThemeProvider>
   );

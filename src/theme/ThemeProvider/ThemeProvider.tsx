@@ -4,6 +4,7 @@ import { LogBox, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAsyncEffect } from '../../store/useAsyncEffect';
+import { initalizeAmplitudeOnce } from '../../telemetry';
 import { paperTheme } from '../paperTheme';
 import { loadingSteps as defaultLoadingSteps, type StartupStep } from '../startupWork';
 import { StartupError } from './StartupError';
@@ -19,7 +20,6 @@ export interface ThemeProviderProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 const SPLASH_ALREADY_HIDDEN = 'Native splash screen is already hidden.';
-const noAnalytics = async () => {};
 
 async function runInOrder(steps: StartupStep[]) {
   for (const step of steps) await step();
@@ -28,7 +28,7 @@ async function runInOrder(steps: StartupStep[]) {
 export function ThemeProvider({
   children,
   loadingSteps = defaultLoadingSteps,
-  analyticsJob = noAnalytics,
+  analyticsJob = initalizeAmplitudeOnce,
 }: ThemeProviderProps) {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const splashHidden = useRef(false);
