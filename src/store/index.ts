@@ -5,3 +5,5 @@ export { RescueStoreProvider, useRescueStore } from './RescueStore';
 export type { Answer, AnswerSelection, I18nState, RescueState, VaccineSelection } from './types';
 export * from './constants';
 export * from './accessors';
+export { TrackingEvents } from '../telemetry/TrackingEvents';
+export { useAmplitudeAnalytics } from '../telemetry/useAmplitudeAnalytics';
