@@ -10,10 +10,9 @@ export function initCrashReports(): void {
     dsn: config.sentryDsn || undefined,
     enabled: false,
     enableNative: false,
-    enableInExpoDevelopment: false,
     // Debug output would print route parameters and events: development builds only.
     debug: __DEV__,
-  } as Sentry.ReactNativeOptions);
+  });
   Sentry.setExtra('manifest', 'removed by norvale due to oversize of bundledAssets');
 }
 
