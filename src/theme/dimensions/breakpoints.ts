@@ -27,8 +27,8 @@ const fallbackClass = (breakpoints: readonly Breakpoint[]) => breakpoints[2];
 
 /**
  * The class holding a dimension. A class reaches up to the next class's `min`, so fractional
- * values such as 400.5 stay in the class below, and xxl is open upwards. No size (0, negative,
- * not a number) gives md.
+ * values such as 400.5 stay in the class below. No size (0, negative, not a number) and a size
+ * above the last class's `max` give md.
  */
 export function dimensionToBreakpoint({
   dimension,
@@ -37,7 +37,9 @@ export function dimensionToBreakpoint({
   dimension?: number | null;
   breakpoints: readonly Breakpoint[];
 }): Breakpoint {
-  if (!dimension || !(dimension > 0)) return fallbackClass(breakpoints);
+  if (!dimension || !(dimension > 0) || dimension > breakpoints[breakpoints.length - 1].max) {
+    return fallbackClass(breakpoints);
+  }
   let found = breakpoints[0];
   for (const breakpoint of breakpoints) if (breakpoint.min <= dimension) found = breakpoint;
   return found;

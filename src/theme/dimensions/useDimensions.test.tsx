@@ -38,7 +38,8 @@ describe('size classes', () => {
     [1201, 'xxl'],
     [1300, 'xxl'],
     [9999999, 'xxl'],
-    [10000000, 'xxl'],
+    [10000000, 'md'],
+    [Number.POSITIVE_INFINITY, 'md'],
     [-5, 'md'],
     [Number.NaN, 'md'],
   ])('%p points fall into %s', (dimension, name) => {
