@@ -91,6 +91,24 @@ describe('updateDatabase', () => {
     expect(await exists(`${docs}databases/5.5.0.zip`)).toBe(false);
   });
 
+  test.each([
+    ['a second database', { '5.5.0.db': 'new', 'old/5.4.0.db': 'junk' }],
+    ['a database named for another version', { '5.4.0.db': 'junk' }],
+  ])('a refused archive with %s writes nothing over the installed file', async (_, entries) => {
+    const docs = await documents();
+    await fs.mkdir(`${docs}databases`);
+    await fs.writeFile(`${docs}databases/5.4.0.db`, 'installed');
+    const env = testEnvironment(
+      docs,
+      await storeWith({ 'assets/databases/5.5.0.zip': await archive(entries) }),
+    );
+    const errors: unknown[] = [];
+    await new Bootstrapper(env).updateDatabase('5.5.0', (online) => errors.push(online));
+    expect(errors).toEqual([true]);
+    expect(await fs.readdir(`${docs}databases`)).toEqual(['5.4.0.db']);
+    expect(await fs.readFile(`${docs}databases/5.4.0.db`, 'utf8')).toBe('installed');
+  });
+
   test('a switch that reports failure ends in the error callback with the online state', async () => {
     const zip = await archive({ '5.5.0.db': sqliteBytes() });
     const { errors } = await run(

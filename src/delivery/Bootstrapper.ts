@@ -58,6 +58,21 @@ export type BundleProgress = (position: number, figure: number) => void;
 const describeError = (error: unknown) =>
   stripQueryStrings(error instanceof Error ? error.message : JSON.stringify(error));
 
+/** A database archive holds exactly one usable ".db" file, named for the version asked for. */
+function checkDatabaseNames(names: string[], version: string) {
+  const databases = names.filter((name) => name.endsWith('.db') && !name.startsWith('._'));
+  if (databases.length !== 1) {
+    throw new Error(
+      `Expected exactly one database inside downloaded zip file, but found ${JSON.stringify(databases)}`,
+    );
+  }
+  if (databases[0] !== `${version}.db`) {
+    throw new Error(
+      `Expected the database ${version}.db inside downloaded zip file, but found ${databases[0]}`,
+    );
+  }
+}
+
 export class Bootstrapper {
   isRunning = false;
   downloads: Download[] = [];
@@ -104,21 +119,11 @@ export class Bootstrapper {
       await fs.makeDirectory(folder);
       const result = await downloadWithRetry(fs.createDownload(url, target), undefined, this.pause);
       if (!isSuccessful(result)) throw new Error(describeResult(result));
-      const names = (await extractZip(fs, target, folder, this.env.warn)).filter(
-        (name) => name.endsWith('.db') && !name.startsWith('._'),
-      );
-      if (names.length !== 1) {
-        throw new Error(
-          `Expected exactly one database inside downloaded zip file, but found ${JSON.stringify(names)}`,
-        );
-      }
-      if (names[0] !== `${version}.db`) {
-        throw new Error(
-          `Expected the database ${version}.db inside downloaded zip file, but found ${names[0]}`,
-        );
-      }
-      if (!(await this.env.database.connectNewDatabase(names[0], version))) {
-        throw new Error(`Could not switch to the downloaded database ${names[0]}`);
+      // Checked before writing: a refused archive must not overwrite the installed database file.
+      await extractZip(fs, target, folder, this.env.warn, (names) => checkDatabaseNames(names, version));
+      const fileName = `${version}.db`;
+      if (!(await this.env.database.connectNewDatabase(fileName, version))) {
+        throw new Error(`Could not switch to the downloaded database ${fileName}`);
       }
     } catch (error) {
       this.env.log('Error downloading database file.', describeError(error));

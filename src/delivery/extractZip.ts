@@ -58,16 +58,19 @@ function fileEntries(zip: JSZip): ArchiveEntry[] {
 /**
  * Writes every file of the archive into `targetFolder` (ending in "/") under its flattened name
  * and yields those names. CRCs are checked; an archive with a file that could not be written
- * fails as a whole once the other writes are done.
+ * fails as a whole once the other writes are done. `acceptNames` may refuse the archive (by
+ * throwing) before anything is written.
  */
 export async function extractZip(
   fs: FileSystem,
   archivePath: string,
   targetFolder: string,
   warn: (text: string) => void,
+  acceptNames?: (names: string[]) => void,
 ): Promise<string[]> {
   const zip = await JSZip.loadAsync(await readInSlices(fs, archivePath), { checkCRC32: true });
   const entries = fileEntries(zip);
+  acceptNames?.(entries.map(({ name }) => name));
   const failed: string[] = [];
   await inPool(entries, MAX_WRITES_IN_FLIGHT, async ({ name, object }) => {
     const path = `${targetFolder}${name}`;
