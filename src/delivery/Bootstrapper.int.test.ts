@@ -190,6 +190,18 @@ describe('audio bundles', () => {
     expect(bootstrapper.isRunning).toBe(false);
   });
 
+  test('a bundle two languages share is downloaded and installed once', async () => {
+    const { docs, env, bootstrapper } = await setup({ 'assets/audios/ara_v1.zip': await bundle('ara_v1') });
+    const { installed } = await install(bootstrapper, [
+      { fileName: 'ara_v1.zip', fileSize: 5 },
+      { fileName: 'ara_v1.zip', fileSize: 5 },
+    ]);
+    expect(installed).toBe(true);
+    expect(bootstrapper.downloadSize).toBe(5);
+    expect((await fs.readdir(`${docs}audios/ara_v1`)).sort()).toEqual(['a.mp3', 'b.mp3']);
+    expect(await getKnownBundles(env.storage)).toEqual([`${docs}audios/ara_v1/`]);
+  });
+
   test('entries listed under an older documents path still count as installed', async () => {
     const { docs, env, bootstrapper } = await setup({});
     await fs.mkdir(`${docs}audios/eng_v2`, { recursive: true });

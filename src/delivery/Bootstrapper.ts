@@ -163,10 +163,14 @@ export class Bootstrapper {
     this.currentBundles = new Set(
       bundles.flatMap(({ fileName }) => (fileName ? [getBaseName(fileName)] : [])),
     );
+    // Languages sharing a bundle get it once: a second unpack would fail and delete the fresh folder.
+    const queued = new Set<string>();
     for (const [position, { fileName, fileSize }] of bundles.entries()) {
       if (!fileName) continue;
       const folder = bundleFolder(fs.documentDirectory, fileName);
+      if (queued.has(folder)) continue;
       if (installed.has(bundleKey(folder)) && (await fs.getInfo(folder)).exists) continue;
+      queued.add(folder);
       const url = await this.getSignedUrl(`assets/audios/${fileName}`);
       this.addDownload(
         fs.createDownload(url, `${folder}${fileName}`, (written) => onProgress(position, written)),
