@@ -71,6 +71,11 @@ test.each([
     'title cat.pain.title in dgs',
   ],
   [
+    'a spoken language without device locales lacks a title',
+    "DELETE FROM device_locale WHERE locale_key = 'pol'; DELETE FROM phrase WHERE id = 'cat.pain.title' AND locale_key = 'pol'",
+    'title cat.pain.title in pol',
+  ],
+  [
     'a time zone names no region',
     "INSERT INTO timezone (zone, region) VALUES ('antarctica', 'southpole')",
     'timezone.region without a region row: southpole',

@@ -155,8 +155,11 @@ export function checkContent(dbPath: string): string[] {
 
     const locales = (sql: string) => all<{ locale_key: string }>(db, sql).map((l) => l.locale_key);
     const languages = locales('SELECT locale_key FROM language');
-    // A device locale can make its language the interface language, which then needs every title.
-    const interfaceLocales = locales('SELECT DISTINCT locale_key FROM device_locale');
+    // The interface-language choice offers every spoken language, and a device locale can make
+    // its language the interface language: each of them needs every title.
+    const interfaceLocales = locales(
+      'SELECT locale_key FROM language WHERE is_sign_language = 0 UNION SELECT locale_key FROM device_locale',
+    );
     const ids = (sql: string) => all<{ id: string }>(db, sql).map((r) => r.id);
     const titles = ids(
       `SELECT title_id AS id FROM message UNION SELECT title_id FROM category UNION SELECT title_id FROM category_group
