@@ -306,5 +306,4 @@ export type UITextKeyName = keyof typeof UI_TEXT_KEYS;
 /** A key of `UI_TEXT_KEYS`. Category-group keys and a few literal keys are UI texts as well. */
 export type UITextKey = (typeof UI_TEXT_KEYS)[UITextKeyName];
 
-/** Interface texts of one locale by key; keys without a non-empty text are absent. */
-export type UITextMap = Partial<Record<string, string>>;
+export type { UITextMap } from '../database/types';
