@@ -284,6 +284,20 @@ describe('audio bundles', () => {
     expect(env.warnings.join()).not.toMatch(/X-Amz/);
   });
 
+  test('failures still reach the error callbacks when the network state cannot be read', async () => {
+    const unreadable = () => Promise.reject(new Error('network state unavailable'));
+    const { bootstrapper } = await setup({}, { network: { hasWifi: unreadable, isOnline: unreadable } });
+    const { errors, downloaded } = await install(bootstrapper, [{ fileName: 'eng_v1.zip', fileSize: 1 }]);
+    expect({ errors, downloaded, isRunning: bootstrapper.isRunning }).toEqual({
+      errors: [false],
+      downloaded: false,
+      isRunning: false,
+    });
+    const databaseErrors: unknown[] = [];
+    await bootstrapper.updateDatabase('5.5.0', (online) => databaseErrors.push(online));
+    expect(databaseErrors).toEqual([undefined]);
+  });
+
   test('cancelling during the last file finishes it, calls the cancel callback and installs nothing', async () => {
     const docs = await documents();
     const archives: Record<string, Buffer> = {

@@ -127,7 +127,8 @@ export class Bootstrapper {
       }
     } catch (error) {
       this.env.log('Error downloading database file.', describeError(error));
-      onError(await this.env.network.isOnline());
+      // An unreadable network state is reported as not yet known; the callback is still called.
+      onError(await this.env.network.isOnline().catch(() => undefined));
     } finally {
       await fs.delete(target).catch(() => undefined);
     }
@@ -195,7 +196,7 @@ export class Bootstrapper {
       } catch (error) {
         this.env.warn(`Error downloading audio assets: ${JSON.stringify(describeError(error))}`);
         await fs.delete(folder).catch(() => undefined);
-        onError(await network.hasWifi());
+        onError(await network.hasWifi().catch(() => false));
         failed = true;
         this.stop();
       }
