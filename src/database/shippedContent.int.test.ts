@@ -10,7 +10,7 @@ import { Age, Gender, Recipient } from './flags';
 import { TestSQLiteDatabase } from './testing/expoSqliteDouble';
 import { memoryStorage, nodeDatabasePlatform } from './testing/nodePlatform';
 import { TernaryAnswer } from './types';
-import { chooseVariant, type VariantMasks, type WantedFlags } from './variants';
+import { chooseVariant, type VariantMasks, type WantedFlags } from './testing/variantRule';
 
 // The queries' contract with the content that ships: what the screens rely on being there.
 const SHIPPED = join(__dirname, '..', 'content', '5.4.0.db');

@@ -3,7 +3,7 @@ import { ContentFixture } from './testing/contentFixture';
 import { VARIANT_CASES } from './testing/variantCases';
 import { sql } from './sql';
 import { joinPhrase, selectPhrases, whereProperties } from './statements';
-import { chooseVariant, type VariantMasks, type WantedFlags } from './variants';
+import { chooseVariant, type VariantMasks, type WantedFlags } from './testing/variantRule';
 
 function variantsIn(fixture: ContentFixture, variants: VariantMasks[]): void {
   variants.forEach((masks, index) => fixture.phrase('t', 'eng', `v${index}`, masks));

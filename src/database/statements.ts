@@ -1,8 +1,10 @@
 import type { Age, Gender, Recipient } from './flags';
 import { EMPTY, identifier, join, sql, type Sql, type SqlValue } from './sql';
-import { VARIANT_ORDER } from './variants';
 
 type Flag = Gender | Age | Recipient | null | undefined;
+
+/** Tie-break order among fitting variants: the narrowest recipient first, then gender, then age. */
+export const VARIANT_ORDER = ['recipient', 'gender', 'age'] as const;
 
 function maskCondition(column: Sql, wanted: Flag): Sql | undefined {
   return wanted ? sql`(${column} & ${wanted}) = ${wanted}` : undefined;

@@ -1,5 +1,5 @@
 import { Age, Gender, Recipient } from '../flags';
-import type { VariantMasks, WantedFlags } from '../variants';
+import type { VariantMasks, WantedFlags } from './variantRule';
 
 export interface VariantCase {
   name: string;

@@ -1,5 +1,5 @@
-import { fitsMask, chooseVariant } from './variants';
-import { VARIANT_CASES } from './testing/variantCases';
+import { VARIANT_CASES } from './variantCases';
+import { fitsMask, chooseVariant } from './variantRule';
 
 describe('mask rule', () => {
   test.each([

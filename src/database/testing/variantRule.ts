@@ -1,4 +1,6 @@
-import type { Age, Gender, Recipient } from './flags';
+// The variant rule in plain code: the oracle the SQL variant choice is checked against.
+import type { Age, Gender, Recipient } from '../flags';
+import { VARIANT_ORDER } from '../statements';
 
 /** The patient and addressed person a text or category should fit; absent or 0 wants nothing. */
 export interface WantedFlags {
@@ -21,9 +23,6 @@ export const fitsWanted = (masks: VariantMasks, wanted: WantedFlags): boolean =>
   fitsMask(masks.gender, wanted.gender) &&
   fitsMask(masks.age, wanted.age) &&
   fitsMask(masks.recipient, wanted.recipient);
-
-/** Tie-break order among fitting variants: the narrowest recipient first, then gender, then age. */
-export const VARIANT_ORDER = ['recipient', 'gender', 'age'] as const;
 
 /** The variant rule; `candidates` are one text's rows in one locale, in stored order. */
 export function chooseVariant<T extends VariantMasks>(
