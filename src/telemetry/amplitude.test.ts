@@ -28,6 +28,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Each client arms a five-minute self-diagnostics timer that nothing can cancel; fake timers that
+// follow the clock let the uploads run and drop that timer at the end.
+beforeAll(() => jest.useFakeTimers({ advanceTimers: true }));
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 test('nothing is uploaded before the client is let out of its opt-out', async () => {
   const { client, uploads } = await startClient();
   const result = await client.logEvent('APP_STARTED');
