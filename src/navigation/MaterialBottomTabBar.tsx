@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { useI18nContext } from '../i18n/useTranslation';
+import { useI18nContext } from '../i18n';
 
 export interface MaterialBottomTabBarProps extends BottomTabBarProps {
   labeled: boolean;

@@ -12,8 +12,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomTabBarIcon } from '../components/BottomTabBarIcon';
-import { useI18nContext } from '../i18n/useTranslation';
-import { UI_TEXT_KEYS, type UITextKey } from '../i18n/uiTextKeys';
+import { UI_TEXT_KEYS, useI18nContext, type UITextKey } from '../i18n';
 import { AppMode } from '../store/constants';
 import { colors } from '../theme/colors';
 import { getBreakpointForHeight } from '../theme/dimensions';

@@ -4,8 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useI18nContext } from '../i18n/useTranslation';
-import { UI_TEXT_KEYS, type UITextKey } from '../i18n/uiTextKeys';
+import { UI_TEXT_KEYS, useI18nContext, type UITextKey } from '../i18n';
 import { AppMode } from '../store/constants';
 import { buildRouteToEnsureContentUpdate } from './routeFunctions';
 import { Route, SCREENS, type RouteName } from './routes';

@@ -1,7 +1,7 @@
 import { getClient } from '../../database';
 import { Age, Gender } from '../../database/flags';
 import type { UITextMap } from '../../database/types';
-import { UI_TEXT_KEYS } from '../../i18n/uiTextKeys';
+import { UI_TEXT_KEYS } from '../../i18n';
 
 export function describePatientAge(
   texts: UITextMap,
