@@ -5,8 +5,15 @@ import { LogBox } from 'react-native';
 import { createAppNavigator } from './navigators';
 import type { RuntimeOptions } from './routeConfigs';
 
-// Callbacks travel in route parameters by design, and the navigation state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+/**
+ * Warnings the tree gives by design: callbacks travel in route parameters (the navigation state
+ * is never persisted), and the legal-consent stack holds a route of its own name.
+ */
+export const EXPECTED_NAVIGATION_WARNINGS = [
+  'Non-serializable values were found in the navigation state',
+  'Found screens with the same name nested inside one another',
+];
+LogBox.ignoreLogs(EXPECTED_NAVIGATION_WARNINGS);
 
 let buildSeq = 0;
 

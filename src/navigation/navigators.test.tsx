@@ -15,7 +15,15 @@ import {
   type AppBarHeaderProps,
   type LanguageSelectHeaderProps,
 } from './screenRegistry';
-import { focusedPath, moveFrom, registerStandIns, renderTree } from './testing/standIns';
+import {
+  drawDeferredScenes,
+  focusedPath,
+  hideExpectedNavigationWarnings,
+  loadIconFonts,
+  moveFrom,
+  registerStandIns,
+  renderTree,
+} from './testing/standIns';
 
 const texts = { getUIText: (key: string) => `T:${key}`, isRTL: false, uiTexts: {} };
 const withTexts = ({ children }: { children: ReactNode }) => (
@@ -43,11 +51,13 @@ function LanguageSelectHeaderStandIn({ title, backAction, onViewSwitch }: Langua
 
 beforeAll(() => {
   registerStandIns();
+  hideExpectedNavigationWarnings();
   registerNavigationComponents({
     AppBarHeader: AppBarStandIn,
     LanguageSelectHeader: LanguageSelectHeaderStandIn,
     FinishRescueWidget: () => <Text testID="finish_widget">finish</Text>,
   });
+  return loadIconFonts();
 });
 
 /** The kit's bar takes presses once it has been laid out. */
@@ -86,9 +96,10 @@ test.each([
 test.each([
   [{ appMode: null }, SCREENS.RescueProtocolSampler, ['SAMPLER', 'T:history']],
   [{ appMode: AppMode.VACC }, SCREENS.RescueProtocolLog, []],
-])('app mode %j: the protocol tab shows %s under the finish widget', (options, first, tabLabels) => {
+])('app mode %j: the protocol tab shows %s under the finish widget', async (options, first, tabLabels) => {
   renderMain(options);
   pressTab('bottom_bar_protocol');
+  await drawDeferredScenes();
   expect(screen.getByTestId('header_title')).toHaveTextContent('T:protocol');
   expect(screen.getByTestId('finish_widget')).toBeOnTheScreen();
   expect(screen.getByTestId(`screen_${first}`)).toBeOnTheScreen();

@@ -6,8 +6,11 @@ import * as routes from './routeFunctions';
 import type { Navigation } from './navigateInTree';
 import { Route, SCREENS, type RouteTarget } from './routes';
 import {
+  drawDeferredScenes,
   focusedPath,
   handleOf,
+  hideExpectedNavigationWarnings,
+  loadIconFonts,
   moveFrom,
   registerStandIns,
   renderTree,
@@ -16,7 +19,11 @@ import {
 
 const breadcrumbs = () => jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb);
 
-beforeAll(registerStandIns);
+beforeAll(() => {
+  registerStandIns();
+  hideExpectedNavigationWarnings();
+  return loadIconFonts();
+});
 beforeEach(() => jest.mocked(Sentry.addBreadcrumb).mockClear());
 
 /** Starts the tree and moves into the categories tab. */
@@ -171,9 +178,10 @@ test.each<[string, (navigation: Navigation) => void, object | undefined]>([
     (navigation) => routes.routeToVaccineSelect({ isBackButtonDisabled: true }, navigation),
     undefined,
   ],
-])('%s', (_name, move, crumb) => {
+])('%s', async (_name, move, crumb) => {
   renderInCategories();
   moveFrom(Route.CategoryList, move);
+  await drawDeferredScenes();
   expect(breadcrumbs()).toEqual(crumb ? [{ level: 'debug', category: 'routing', ...crumb }] : []);
 });
 

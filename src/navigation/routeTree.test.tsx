@@ -4,9 +4,20 @@ import { act } from '@testing-library/react-native';
 import { navigateInTree } from './navigateInTree';
 import { NAVIGATION_TREE, placesOf, routeNamesOf, type TreeNode } from './routeTree';
 import { Route, SCREENS } from './routes';
-import { handleOf, registerStandIns, renderTree } from './testing/standIns';
+import {
+  drawDeferredScenes,
+  handleOf,
+  hideExpectedNavigationWarnings,
+  loadIconFonts,
+  registerStandIns,
+  renderTree,
+} from './testing/standIns';
 
-beforeAll(registerStandIns);
+beforeAll(() => {
+  registerStandIns();
+  hideExpectedNavigationWarnings();
+  return loadIconFonts();
+});
 
 /** Every navigator of the tree with the first screen below it. */
 function navigators(node: TreeNode, prefix: string[] = []): [string[], string][] {
@@ -29,9 +40,10 @@ function stateAt(root: NavigationState | undefined, place: string[]) {
 
 test.each(navigators(NAVIGATION_TREE).map(([place, leaf]) => [place.join(' > '), place, leaf] as const))(
   '%s registers the routes of the table in its order',
-  (_name, place, leaf) => {
+  async (_name, place, leaf) => {
     const tree = renderTree();
     act(() => navigateInTree(handleOf(Route.EnsureVaccinationInfo), leaf as Route, {}));
+    await drawDeferredScenes();
     expect(stateAt(tree.ref.getRootState(), place)?.routeNames).toEqual(routeNamesOf(place));
   },
 );

@@ -23,7 +23,9 @@ test('a navigator built after registration shows the registered screen and its o
   registerScreens({
     [Route.UpdateInfo]: () => <Text testID="update_info">update</Text>,
     [Route.PhraseOutput]: {
-      screen: () => <Text>output</Text>,
+      screen: function PhraseOutputStandIn() {
+        return <Text>output</Text>;
+      },
       options: { header: () => <Text testID="own_header">own</Text> },
     },
   });

@@ -1,3 +1,4 @@
+import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -5,9 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { EXPECTED_NAVIGATION_WARNINGS } from '../AppContainer';
 import { createAppNavigator, type RouteOverrides } from '../navigators';
 import type { RuntimeOptions } from '../routeConfigs';
 import { placesOf } from '../routeTree';
@@ -53,6 +56,23 @@ export function renderTree(
     { wrapper },
   );
   return { ...view, ref };
+}
+
+/** Icons whose font is loaded draw at once instead of updating after the test has moved on. */
+export const loadIconFonts = () =>
+  loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font });
+
+/** Lets the top tabs draw the scenes they defer to the next tick. */
+export const drawDeferredScenes = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Keeps the console for the warnings nobody expects. */
+export function hideExpectedNavigationWarnings() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+    const expected =
+      typeof message === 'string' && EXPECTED_NAVIGATION_WARNINGS.some((text) => message.startsWith(text));
+    if (!expected) warn(message, ...rest);
+  });
 }
 
 /** Runs a move from the screen of that route. */
