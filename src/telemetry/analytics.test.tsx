@@ -28,19 +28,28 @@ type Track = ReturnType<typeof useAmplitudeAnalytics>['track'];
 const latest: { track?: Track } = {};
 const track: Track = (...args) => latest.track!(...args);
 
-function Probe({ client, onTrack }: { client: AnalyticsClient; onTrack: (track: Track) => void }) {
-  const { track: current } = useAmplitudeAnalytics(client);
+function Probe({
+  client,
+  apiKey,
+  onTrack,
+}: {
+  client: AnalyticsClient;
+  apiKey: string;
+  onTrack: (track: Track) => void;
+}) {
+  const { track: current } = useAmplitudeAnalytics(client, apiKey);
   useEffect(() => onTrack(current), [onTrack, current]);
   return null;
 }
 
-async function mountWith(stored: Record<string, string>, client: AnalyticsClient) {
+async function mountWith(stored: Record<string, string>, client: AnalyticsClient, apiKey = 'test-key') {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   render(
     <RescueStoreProvider>
       <Probe
         client={client}
+        apiKey={apiKey}
         onTrack={(current) => {
           latest.track = current;
         }}
@@ -69,6 +78,17 @@ test.each([
   await mountWith({ ...consent, [StorageKeys.APP_MODE]: AppMode.EMS }, client);
   await act(() => track(TrackingEvents.CASE_STARTED));
   expect(calls).toEqual([['setOptOut', true]]);
+});
+
+test('without a key nothing reaches the client, whatever the consent', async () => {
+  const { client, calls } = recordingClient();
+  await mountWith(
+    { [StorageKeys.TRACKING_CONSENT_GIVEN]: 'true', [StorageKeys.APP_MODE]: AppMode.EMS },
+    client,
+    '',
+  );
+  await act(() => track(TrackingEvents.CASE_STARTED));
+  expect(calls).toEqual([]);
 });
 
 test('consent taken back in this run opts the client out again', async () => {

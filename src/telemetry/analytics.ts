@@ -19,6 +19,8 @@ export function initalizeAmplitudeOnce(
 }
 
 export interface TrackingGate {
+  /** A key is configured: without one analytics stays off and the client is never asked. */
+  enabled: boolean;
   /** The caller's own read of the stored consent has finished. */
   optInInitialized: boolean;
   storedOptInValue: boolean | null;
@@ -40,9 +42,14 @@ export async function trackEvent(
   event: TrackingEvents,
   properties?: EventProperties,
 ): Promise<void> {
-  if (!gate.optInInitialized || gate.storedOptInValue !== true || gate.appMode === undefined) {
+  if (
+    !gate.enabled ||
+    !gate.optInInitialized ||
+    gate.storedOptInValue !== true ||
+    gate.appMode === undefined
+  ) {
     // A consent taken back during this run silences the client again.
-    if (gate.optInInitialized && gate.storedOptInValue !== true) client.setOptOut(true);
+    if (gate.enabled && gate.optInInitialized && gate.storedOptInValue !== true) client.setOptOut(true);
     console.debug(`Analytics event ${event} dropped`);
     return;
   }

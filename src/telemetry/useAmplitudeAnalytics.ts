@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { config } from '../config';
 import { useAppMode } from '../store/accessors/useAppMode';
 import { useTrackingOptIn } from '../store/accessors/useTrackingOptIn';
 import { analytics, type AnalyticsClient } from './amplitude';
@@ -7,13 +8,21 @@ import { trackEvent, type EventProperties } from './analytics';
 import type { TrackingEvents } from './TrackingEvents';
 
 /** `track` resolves once the event is handed over or dropped; it never rejects. */
-export function useAmplitudeAnalytics(client: AnalyticsClient = analytics) {
+export function useAmplitudeAnalytics(
+  client: AnalyticsClient = analytics,
+  apiKey: string = config.AMPLITUDE_API_KEY,
+) {
   const { initialized, storedOptInValue } = useTrackingOptIn();
   const { appMode } = useAppMode();
   const track = useCallback(
     (event: TrackingEvents, properties?: EventProperties) =>
-      trackEvent(client, { optInInitialized: initialized, storedOptInValue, appMode }, event, properties),
-    [client, initialized, storedOptInValue, appMode],
+      trackEvent(
+        client,
+        { enabled: Boolean(apiKey), optInInitialized: initialized, storedOptInValue, appMode },
+        event,
+        properties,
+      ),
+    [client, apiKey, initialized, storedOptInValue, appMode],
   );
   return { track };
 }
