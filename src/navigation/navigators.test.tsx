@@ -16,7 +16,6 @@ import {
   type LanguageSelectHeaderProps,
 } from './screenRegistry';
 import {
-  drawDeferredScenes,
   focusedPath,
   hideExpectedNavigationWarnings,
   loadIconFonts,
@@ -48,6 +47,9 @@ function LanguageSelectHeaderStandIn({ title, backAction, onViewSwitch }: Langua
     </View>
   );
 }
+
+// Transitions and deferred tab scenes would otherwise finish between tests, outside act.
+jest.useFakeTimers();
 
 beforeAll(() => {
   registerStandIns();
@@ -96,10 +98,9 @@ test.each([
 test.each([
   [{ appMode: null }, SCREENS.RescueProtocolSampler, ['SAMPLER', 'T:history']],
   [{ appMode: AppMode.VACC }, SCREENS.RescueProtocolLog, []],
-])('app mode %j: the protocol tab shows %s under the finish widget', async (options, first, tabLabels) => {
+])('app mode %j: the protocol tab shows %s under the finish widget', (options, first, tabLabels) => {
   renderMain(options);
   pressTab('bottom_bar_protocol');
-  await drawDeferredScenes();
   expect(screen.getByTestId('header_title')).toHaveTextContent('T:protocol');
   expect(screen.getByTestId('finish_widget')).toBeOnTheScreen();
   expect(screen.getByTestId(`screen_${first}`)).toBeOnTheScreen();

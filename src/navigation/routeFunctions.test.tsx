@@ -6,7 +6,6 @@ import * as routes from './routeFunctions';
 import type { Navigation } from './navigateInTree';
 import { Route, SCREENS, type RouteTarget } from './routes';
 import {
-  drawDeferredScenes,
   focusedPath,
   handleOf,
   hideExpectedNavigationWarnings,
@@ -18,6 +17,9 @@ import {
 } from './testing/standIns';
 
 const breadcrumbs = () => jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb);
+
+// Transitions and deferred tab scenes would otherwise finish between tests, outside act.
+jest.useFakeTimers();
 
 beforeAll(() => {
   registerStandIns();
@@ -178,10 +180,9 @@ test.each<[string, (navigation: Navigation) => void, object | undefined]>([
     (navigation) => routes.routeToVaccineSelect({ isBackButtonDisabled: true }, navigation),
     undefined,
   ],
-])('%s', async (_name, move, crumb) => {
+])('%s', (_name, move, crumb) => {
   renderInCategories();
   moveFrom(Route.CategoryList, move);
-  await drawDeferredScenes();
   expect(breadcrumbs()).toEqual(crumb ? [{ level: 'debug', category: 'routing', ...crumb }] : []);
 });
 

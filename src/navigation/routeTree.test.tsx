@@ -5,13 +5,15 @@ import { navigateInTree } from './navigateInTree';
 import { NAVIGATION_TREE, placesOf, routeNamesOf, type TreeNode } from './routeTree';
 import { Route, SCREENS } from './routes';
 import {
-  drawDeferredScenes,
   handleOf,
   hideExpectedNavigationWarnings,
   loadIconFonts,
   registerStandIns,
   renderTree,
 } from './testing/standIns';
+
+// Transitions and deferred tab scenes would otherwise finish between tests, outside act.
+jest.useFakeTimers();
 
 beforeAll(() => {
   registerStandIns();
@@ -40,10 +42,9 @@ function stateAt(root: NavigationState | undefined, place: string[]) {
 
 test.each(navigators(NAVIGATION_TREE).map(([place, leaf]) => [place.join(' > '), place, leaf] as const))(
   '%s registers the routes of the table in its order',
-  async (_name, place, leaf) => {
+  (_name, place, leaf) => {
     const tree = renderTree();
     act(() => navigateInTree(handleOf(Route.EnsureVaccinationInfo), leaf as Route, {}));
-    await drawDeferredScenes();
     expect(stateAt(tree.ref.getRootState(), place)?.routeNames).toEqual(routeNamesOf(place));
   },
 );

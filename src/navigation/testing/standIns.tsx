@@ -62,9 +62,6 @@ export function renderTree(
 export const loadIconFonts = () =>
   loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font });
 
-/** Lets the top tabs draw the scenes they defer to the next tick. */
-export const drawDeferredScenes = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** Keeps the console for the warnings nobody expects. */
 export function hideExpectedNavigationWarnings() {
   const warn = console.warn;
