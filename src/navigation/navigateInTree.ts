@@ -6,16 +6,11 @@ import { placesOf } from './routeTree';
 /** The navigation handle of any screen of the tree. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
 
-export interface MoveOptions {
-  /** Return to an existing entry of the route (matched by its registered id) instead of adding one. */
-  pop?: boolean;
-}
-
 interface NestedParams {
   screen: string;
   params: object | undefined;
   initial?: false;
-  pop: boolean;
+  pop: true;
 }
 
 function parentOf(navigation: Navigation): Navigation | undefined {
@@ -30,21 +25,18 @@ function parentOf(navigation: Navigation): Navigation | undefined {
  * to, not opened twice, and a navigator mounted on the way keeps its initial route below it.
  * The target's own navigator, when mounted by the move, holds only the target: its initial
  * route may be a gate that would move on by itself.
+ * An entry of the target already in its stack is returned to rather than stacked again: the
+ * entry with the same registered id (the phrase list's category id), else the same name.
  * A name that no navigator registers changes nothing.
  */
-export function navigateInTree(
-  navigation: Navigation,
-  name: RouteName,
-  params: object | undefined,
-  { pop = false }: MoveOptions = {},
-): void {
+export function navigateInTree(navigation: Navigation, name: RouteName, params: object | undefined): void {
   const [place] = placesOf(name);
   if (!place) return;
 
   let root = navigation;
   for (let nav: Navigation | undefined = navigation; nav; nav = parentOf(nav)) {
     if (nav.getState()?.routeNames.includes(name)) {
-      nav.dispatch(CommonActions.navigate(name, params, { pop }));
+      nav.dispatch(CommonActions.navigate(name, params, { pop: true }));
       return;
     }
     root = nav;
@@ -54,7 +46,9 @@ export function navigateInTree(
   const leaf = below.length - 1;
   const nested = below.reduceRight<object | undefined>(
     (inner, screen, depth): NestedParams =>
-      depth === leaf ? { screen, params: inner, pop } : { screen, params: inner, initial: false, pop: true },
+      depth === leaf
+        ? { screen, params: inner, pop: true }
+        : { screen, params: inner, initial: false, pop: true },
     params,
   );
   root.dispatch(CommonActions.navigate(top, nested));

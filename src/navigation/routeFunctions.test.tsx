@@ -96,6 +96,32 @@ test('a phrase list opened from quick access lands in the categories tab, above 
   ]);
 });
 
+test.each<[string, string, (navigation: Navigation) => void, string, (navigation: Navigation) => void]>([
+  [
+    'the start screen',
+    Route.StartScreen,
+    (navigation) => routes.routeToStartScreen({}, navigation),
+    Route.LegalInfo,
+    (navigation) => routes.routeToLegalInfo({ onBack }, navigation),
+  ],
+  [
+    'the content gate',
+    Route.EnsureContentUpdate,
+    (navigation) => routes.routeToEnsureContentUpdate({ skipAudios: true }, navigation),
+    Route.SelectUILanguage,
+    (navigation) => routes.routeToSelectUILanguage({ onBack }, navigation),
+  ],
+])(
+  'a move back to %s returns to its entry instead of stacking a second one',
+  (_name, first, moveToFirst, second, moveToSecond) => {
+    const tree = renderTree();
+    moveFrom(Route.EnsureVaccinationInfo, moveToFirst);
+    moveFrom(first, moveToSecond);
+    moveFrom(second, moveToFirst);
+    expect(stateHolding(tree.ref.getRootState(), first)?.routes.map((route) => route.name)).toEqual([first]);
+  },
+);
+
 test('the phrase output opens above the tab bar and returns to it on back', () => {
   const tree = renderInCategories();
   moveFrom(Route.CategoryList, (navigation) => routes.routeToPhraseOutput({ phraseId: 'p1' }, navigation));

@@ -24,13 +24,14 @@ import {
 } from './routes';
 
 /**
- * Leaves a routing breadcrumb and navigates to the target. A navigation key names one stack
- * entry: moving to a key already in the stack returns to that entry.
+ * Leaves a routing breadcrumb and navigates to the target. A stack entry is named by the id its
+ * route registers (the phrase list's category id), else by its route name: moving to an entry
+ * already in the stack returns to it.
  */
-export function routeTo(navigation: Navigation, target?: RouteTarget, key?: string): void {
+export function routeTo(navigation: Navigation, target?: RouteTarget): void {
   if (!target) return;
   addRoutingBreadcrumb(target.route, target.params);
-  navigateInTree(navigation, target.route, target.params, { pop: key !== undefined });
+  navigateInTree(navigation, target.route, target.params);
 }
 
 type Builder<P extends object> = (params?: P) => RouteTarget<P>;
@@ -45,14 +46,9 @@ const localizedBuilder =
   (params = {}) => ({ route: params.localized ? localizedRoute : route, params });
 
 const mover =
-  <P extends object>(
-    build: Builder<P>,
-    { key, copy = false }: { key?: (target: RouteTarget<P>) => string | undefined; copy?: boolean } = {},
-  ): Mover<P> =>
-  (params, navigation) => {
-    const target = build(copy ? { ...params } : params);
-    routeTo(navigation, target, key?.(target));
-  };
+  <P extends object>(build: Builder<P>, { copy = false }: { copy?: boolean } = {}): Mover<P> =>
+  (params, navigation) =>
+    routeTo(navigation, build(copy ? { ...params } : params));
 
 /** Moves that go to the navigator directly, without a breadcrumb. */
 const directMover =
@@ -126,16 +122,11 @@ export const routeToLocalizationFigure = mover(buildRouteToLocalizationFigure);
 export const routeToLoginScreen = mover(buildRouteToLoginScreen);
 export const routeToLoginTeaser = mover(buildRouteToLoginTeaserScreen);
 export const routeToOTAUpdate = mover(buildRouteToOTAUpdate);
-export const routeToPatientInteractionHint = mover(buildRouteToPatientInteractionHint, {
-  key: (target) => target.route,
-  copy: true,
-});
+export const routeToPatientInteractionHint = mover(buildRouteToPatientInteractionHint, { copy: true });
 export const routeToPatientLanguageConfirmation = mover(buildRouteToPatientLanguageConfirmation, {
   copy: true,
 });
-export const routeToPhraseList = mover(buildRouteToPhraseList, {
-  key: (target) => target.params.categoryId,
-});
+export const routeToPhraseList = mover(buildRouteToPhraseList);
 export const routeToPhraseOutput = mover(buildRouteToPhraseOutput, { copy: true });
 export const routeToQuickAccess = mover(buildRouteToQuickAccess);
 export const routeToRescueProtocolQRCode = mover(buildRouteToRescueProtocolQRCode);
@@ -146,10 +137,7 @@ export const routeToStartScreen = mover(buildRouteToStartScreen);
 export const routeToTrackingConsent = mover(buildRouteToTrackingConsent);
 export const routeToUpdateInfo = mover(buildRouteToUpdateInfo);
 export const routeToVaccinationInfo = mover(buildRouteToVaccinationInfo);
-export const routeToVideoPatientOutput = mover(buildRouteToVideoPatientOutput, {
-  key: () => SCREENS.PhraseOutputLocalizedVideo,
-  copy: true,
-});
+export const routeToVideoPatientOutput = mover(buildRouteToVideoPatientOutput, { copy: true });
 
 export const routeToGenderSelectScreen = directMover<EmptyParams>(SCREENS.PatientGenderSelect);
 export const routeToLanguageSelectScreen = directMover<LanguageSelectScreenParams>(SCREENS.LanguageSelect);
