@@ -109,6 +109,16 @@ describe('on the shipped content', () => {
     expect(i18nNow().region).toBe(region);
   });
 
+  test('French texts lie over English: a key French lacks keeps its English text', async () => {
+    const both = (
+      <I18nConsumer>
+        {({ getUIText }) => <Text testID="text">{`${getUIText('yes')}|${getUIText('accessibility')}`}</Text>}
+      </I18nConsumer>
+    );
+    await start(device('fr-CH'), both);
+    expect(shownText()).toBe('Oui|Accessibility');
+  });
+
   test('the interface locale names itself', async () => {
     function Description() {
       return <Text testID="text">{useInterfaceLocale().interfaceLocaleDescription}</Text>;
