@@ -60,6 +60,8 @@ describe('ThemeProvider', () => {
     const failure = new Error('font missing');
     const analytics = jest.fn(async () => undefined);
     const later = jest.fn(async () => undefined);
+    const capture = jest.mocked(Sentry.captureException);
+    capture.mockClear();
     render(
       <ThemeProvider loadingSteps={[() => Promise.reject(failure), later]} analyticsJob={analytics}>
         {child}
@@ -70,7 +72,8 @@ describe('ThemeProvider', () => {
     expect(screen.queryByText('below the loader')).toBeNull();
     expect(later).not.toHaveBeenCalled();
     expect(analytics).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(Sentry.captureException)).toHaveBeenCalledWith(failure);
+    expect(capture.mock.calls).toEqual([[failure]]);
+    expect(Sentry.setTag).toHaveBeenCalledWith('isEffectMounted', 'true');
   });
 
   it('hides the splash screen at the first layout only', async () => {
