@@ -51,7 +51,6 @@ export default function App() {
     );
   }, []);
 
-
   return (
     <ThemeProvider>
       <StatusBar style="auto" />

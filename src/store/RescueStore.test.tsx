@@ -5,7 +5,9 @@ import { Actions, CommonActions } from './actions';
 import { initialState } from './reducer';
 import { RescueStoreProvider, useRescueStore } from './RescueStore';
 
-const wrapper = ({ children }: { children: ReactNode }) => <RescueStoreProvider>{children}</RescueStoreProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RescueStoreProvider>{children}</RescueStoreProvider>
+);
 
 describe('useRescueStore', () => {
   it('outside the provider is not hydrated and refuses to dispatch', () => {

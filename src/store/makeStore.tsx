@@ -17,7 +17,10 @@ interface StoreOptions<S, A extends Action> {
   storeKey: string;
 }
 
-export function useStore<S, A extends Action>({ defaultState, reducer }: StoreOptions<S, A>): StoreValue<S, A> {
+export function useStore<S, A extends Action>({
+  defaultState,
+  reducer,
+}: StoreOptions<S, A>): StoreValue<S, A> {
   const [state, rawDispatch] = useReducer(
     (current: S, action: A | { type: typeof CommonActions.LOAD_STATE; loadedState: S }) =>
       action.type === CommonActions.LOAD_STATE && 'loadedState' in action

@@ -18,17 +18,27 @@ const answer = (phraseId: string, answers: string[]): Answer => ({
 
 const inCase: RescueState = {
   ...initialState,
-  rescue: { id: 'case-1', caseNumber: null, answers: [answer('p1', ['yes'])], relatedPhrasesExpansionState: { p1: true } },
+  rescue: {
+    id: 'case-1',
+    caseNumber: null,
+    answers: [answer('p1', ['yes'])],
+    relatedPhrasesExpansionState: { p1: true },
+  },
   patient: { age: Age.CHILD, gender: Gender.MALE, locale: 'tur', isRightToLeft: true, isSignLanguage: true },
   vaccine: { vaccines: [{ id: 'Comirnaty', timestamp: 1 }] },
   currentRecipient: Recipient.OTHERS,
-  appConfig: { appMode: AppMode.EMS, i18n: { interfaceLocale: 'deu', region: 'europe', isRightToLeft: false } },
+  appConfig: {
+    appMode: AppMode.EMS,
+    i18n: { interfaceLocale: 'deu', region: 'europe', isRightToLeft: false },
+  },
   session: { isLoggedIn: true, isLogoutAttempted: true },
   is_update_message_visible: false,
 };
 
 type Case = [string, AnyAction, (next: RescueState) => unknown, unknown];
 
+// One action per line: the table reads as a list of cases.
+// prettier-ignore
 const cases: Case[] = [
   ['SET_STATE replaces everything', { type: Actions.SET_STATE, state: inCase }, (s) => s, inCase],
   ['CURRENT_RECIPIENT', { type: Actions.CURRENT_RECIPIENT, currentRecipient: Recipient.PATIENT }, (s) => s.currentRecipient, Recipient.PATIENT],
@@ -65,7 +75,8 @@ const cases: Case[] = [
 describe('rescueAppReducer', () => {
   it('has a case for every action type', () => {
     const covered = new Set(cases.map(([, action]) => action.type));
-    for (const type of Object.values(Actions)) if (type !== Actions.RESET_STATE) expect(covered).toContain(type);
+    for (const type of Object.values(Actions))
+      if (type !== Actions.RESET_STATE) expect(covered).toContain(type);
   });
 
   it.each(cases)('%s', (_name, action, pick, expected) => {
@@ -102,7 +113,10 @@ describe('rescueAppReducer', () => {
   });
 
   it('a "yes" leaves an existing false expansion flag alone', () => {
-    const state = { ...initialState, rescue: { ...initialState.rescue, relatedPhrasesExpansionState: { p1: false } } };
+    const state = {
+      ...initialState,
+      rescue: { ...initialState.rescue, relatedPhrasesExpansionState: { p1: false } },
+    };
     const next = rescueAppReducer(state, { type: Actions.GIVE_ANSWERS, answers: answer('p1', ['yes']) });
     expect(next.rescue.relatedPhrasesExpansionState).toEqual({ p1: false });
   });
@@ -117,6 +131,9 @@ describe('toggleRecipient', () => {
   it('falls back to PATIENT with a warning for other values', () => {
     const capture = jest.mocked(Sentry.captureEvent);
     expect(toggleRecipient(3 as Recipient)).toBe(Recipient.PATIENT);
-    expect(capture).toHaveBeenCalledWith({ level: 'warning', message: 'Toggling recipient 3 not implemented' });
+    expect(capture).toHaveBeenCalledWith({
+      level: 'warning',
+      message: 'Toggling recipient 3 not implemented',
+    });
   });
 });
