@@ -16,6 +16,7 @@ import { createMemoryLoginStorage } from './testing/memoryLoginStorage';
 import type { Auth0LoginConfig, FetchPort } from './types';
 import { useAuth0Login } from './useAuth0Login';
 import { useLogin } from './useLogin';
+import { useResetPassword } from './useResetPassword';
 
 const ACCOUNT = { username: 'medic@example.org', password: 'pw-4f9c-unique' };
 const CLIENT_SECRET = 'client-secret-77e1-unique';
@@ -80,9 +81,10 @@ function renderLogin(storage: Auth0LoginStorageApi, fetchPort: FetchPort = loopb
       </Auth0LoginProvider>
     </RescueStoreProvider>
   );
-  return renderHook(() => ({ auth: useAuth0Login(), login: useLogin(), store: useRescueStore() }), {
-    wrapper,
-  });
+  return renderHook(
+    () => ({ auth: useAuth0Login(), login: useLogin(), store: useRescueStore(), reset: useResetPassword() }),
+    { wrapper },
+  );
 }
 
 /** A storage holding the record of an earlier run's sign-in. */
@@ -136,6 +138,8 @@ it('signs in, mirrors the session in the store and asks the portal only with tok
   const { result } = renderLogin(storage);
   await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
   expect(result.current.store.state.session.isLoggedIn).toBe(false);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(portal.requests).toHaveLength(0);
 
   await act(() => result.current.auth.login(ACCOUNT));
 
@@ -148,6 +152,27 @@ it('signs in, mirrors the session in the store and asks the portal only with tok
     expect(recordedHeader(request, 'authorization')).toMatch(/^Bearer .+/);
   }
   expect(JSON.parse(portal.requests[0].body.toString()).operationName).toBe('getCustomer');
+});
+
+it('sends a password reset with the address and language as variables and no session headers', async () => {
+  const { result } = renderLogin(createMemoryLoginStorage().storage);
+  await waitFor(() => expect(result.current.auth.isLoading).toBe(false));
+  const email = 'o\'brien"}{@example.org';
+
+  await act(() => result.current.reset.resetPassword({ email, langCode: 'deu' }));
+
+  expect(portal.passwordResets).toEqual([{ email, language: 'deu' }]);
+  const [request] = portal.requests;
+  const sent = JSON.parse(request.body.toString('utf8'));
+  expect(sent).toMatchObject({
+    operationName: 'requestPWReset',
+    variables: { input: { email, language: 'deu' } },
+  });
+  expect(sent.query).not.toContain('brien');
+  expect([recordedHeader(request, 'authorization'), recordedHeader(request, 'nv-device-id')]).toEqual([
+    undefined,
+    undefined,
+  ]);
 });
 
 it('sends neither the check nor the customer query before the device id is read', async () => {
