@@ -242,28 +242,51 @@ describe('audio bundles', () => {
     expect((await fs.readdir(`${docs}audios`)).sort()).toEqual(['deu_sign_v1', 'deu_v2']);
   });
 
-  test('a bundle that fails to unpack is not listed, and the previous bundle stays', async () => {
+  const crcMismatch = async () => {
     const broken = await zipOf({ 'a.mp3': 'a'.repeat(64) }, 'STORE');
     broken[broken.indexOf('aaaa') + 1] = 'b'.charCodeAt(0);
-    const { docs, env, bootstrapper } = await setup({
-      'assets/audios/eng_v3.zip': broken,
-      'assets/audios/deu_v2.zip': await bundle('deu_v2'),
-    });
-    await fs.mkdir(`${docs}audios/eng_v2`, { recursive: true });
-    await addKnownBundle(env.storage, `${docs}audios/eng_v2/`);
-    const { installed, unpacked } = await install(bootstrapper, [
-      { fileName: 'eng_v3.zip', fileSize: 1 },
-      { fileName: 'deu_v2.zip', fileSize: 1 },
-    ]);
-    expect(installed).toBe(false);
-    expect(unpacked).toEqual([
-      [0, 1],
-      [1, 1],
-    ]);
-    expect((await fs.readdir(`${docs}audios`)).sort()).toEqual(['deu_v2', 'eng_v2']);
-    expect(await getKnownBundles(env.storage)).toEqual([`${docs}audios/eng_v2/`, `${docs}audios/deu_v2/`]);
-    expect(env.warnings).toHaveLength(1);
-  });
+    return broken;
+  };
+
+  test.each([
+    ['a CRC mismatch', crcMismatch, () => false, 1],
+    ['a failed write', () => bundle('eng_v3'), (entry: string) => entry.endsWith('eng_v3/b.mp3'), 2],
+  ])(
+    'a bundle with %s is not listed, and the previous bundle stays',
+    async (_, eng, failsWrite, warnings) => {
+      const docs = await documents();
+      const real = nodeFileSystem(docs);
+      const env = testEnvironment(
+        docs,
+        await storeWith({
+          'assets/audios/eng_v3.zip': await eng(),
+          'assets/audios/deu_v2.zip': await bundle('deu_v2'),
+        }),
+        {
+          fs: {
+            ...real,
+            writeBase64: (entry, data) =>
+              failsWrite(entry) ? Promise.reject(new Error('disk full')) : real.writeBase64(entry, data),
+          },
+        },
+      );
+      const bootstrapper = new Bootstrapper(env);
+      await fs.mkdir(`${docs}audios/eng_v2`, { recursive: true });
+      await addKnownBundle(env.storage, `${docs}audios/eng_v2/`);
+      const { installed, unpacked } = await install(bootstrapper, [
+        { fileName: 'eng_v3.zip', fileSize: 1 },
+        { fileName: 'deu_v2.zip', fileSize: 1 },
+      ]);
+      expect(installed).toBe(false);
+      expect(unpacked).toEqual([
+        [0, 1],
+        [1, 1],
+      ]);
+      expect((await fs.readdir(`${docs}audios`)).sort()).toEqual(['deu_v2', 'eng_v2']);
+      expect(await getKnownBundles(env.storage)).toEqual([`${docs}audios/eng_v2/`, `${docs}audios/deu_v2/`]);
+      expect(env.warnings).toHaveLength(warnings);
+    },
+  );
 
   test('a failed download stops the run, deletes its folder and reports Wi-Fi; no signature is logged', async () => {
     const { docs, env, bootstrapper } = await setup(
