@@ -29,7 +29,7 @@ const config: ExpoConfig = {
     DO_SPACES_ACCESS_KEY: env('DO_SPACES_ACCESS_KEY'),
     DO_SPACES_SECRET: env('DO_SPACES_SECRET'),
     objectStore: {
-      bucket: env('OBJECT_STORE_BUCKET', 'content'),
+      bucket: env('OBJECT_STORE_BUCKET', 'norvale-rescue-covid-19'),
       region: env('OBJECT_STORE_REGION', 'us-east-1'),
       endpoint: env('OBJECT_STORE_ENDPOINT', '/s3'),
       cdnEndpoint: env('OBJECT_STORE_CDN_ENDPOINT', '/s3'),

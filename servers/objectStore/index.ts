@@ -14,7 +14,7 @@ export const LOCAL_STORE_CREDENTIALS = {
   accessKeyId: 'LOCALSTOREREADKEY001',
   secretAccessKey: 'localStoreReadOnlySecretForLoopbackUse00001',
 };
-export const LOCAL_BUCKET = 'content';
+export const LOCAL_BUCKET = 'norvale-rescue-covid-19';
 /** What the content generator wrote; a setting so a developer can serve another tree. */
 export const SEED_DIR =
   process.env.OBJECT_STORE_SEED_DIR ?? path.resolve(__dirname, '..', '..', 'content', 'object-store');

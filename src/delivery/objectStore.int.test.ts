@@ -50,7 +50,7 @@ test('signs the query-signing example of the S3 documentation', async () => {
 
 test('encodes each key segment once and keeps the separators', async () => {
   const url = client('http://127.0.0.1:1').objectUrl("streaming/a b/ä's(1)*.mp3");
-  expect(url).toBe('http://127.0.0.1:1/content/streaming/a%20b/%C3%A4%27s%281%29%2A.mp3');
+  expect(url).toBe(`http://127.0.0.1:1/${LOCAL_BUCKET}/streaming/a%20b/%C3%A4%27s%281%29%2A.mp3`);
 });
 
 describe('the local store', () => {
@@ -138,13 +138,13 @@ describe('Bootstrapper against two endpoints', () => {
     });
     const bootstrapper = new Bootstrapper(env);
     const signed = await bootstrapper.getSignedUrl(KEY);
-    expect(signed.startsWith(`${cdn.url}/content/`)).toBe(true);
+    expect(signed.startsWith(`${cdn.url}/${LOCAL_BUCKET}/`)).toBe(true);
     expect(new URL(signed).searchParams.get('X-Amz-Expires')).toBe('86400');
     expect((await fetch(signed)).status).toBe(200);
 
     expect(await bootstrapper.fileExistsInBucket(KEY)).toBe(true);
     expect(await bootstrapper.fileExistsInBucket('streaming/missing.mp3')).toBe(false);
-    expect(sent.map(({ method, url }) => [method, url.startsWith(`${plain.url}/content/`)])).toEqual([
+    expect(sent.map(({ method, url }) => [method, url.startsWith(`${plain.url}/${LOCAL_BUCKET}/`)])).toEqual([
       ['HEAD', true],
       ['HEAD', true],
     ]);
@@ -162,8 +162,8 @@ describe('Bootstrapper against two endpoints', () => {
 
 describe('endpoints', () => {
   test.each<[string, string | undefined, string]>([
-    ['/s3', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/s3/content/a.mp3'],
-    ['http://127.0.0.1:9000/', undefined, 'http://127.0.0.1:9000/content/a.mp3'],
+    ['/s3', 'http://127.0.0.1:8080', `http://127.0.0.1:8080/s3/${LOCAL_BUCKET}/a.mp3`],
+    ['http://127.0.0.1:9000/', undefined, `http://127.0.0.1:9000/${LOCAL_BUCKET}/a.mp3`],
   ])('%s on the origin %s', (endpoint, origin, url) => {
     expect(
       new ObjectStoreClient(

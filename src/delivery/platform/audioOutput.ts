@@ -12,8 +12,9 @@ const toStatus = (status: AudioStatus): PlayerStatus => ({
   didJustFinish: status.didJustFinish,
 });
 
-// Set once for the whole app: plays in silent mode, alone, never through the earpiece. Taking
-// the audio focus alone ("doNotMix") is what lowers other apps' audio on Android.
+// Set once for the whole app: plays in silent mode, never through the earpiece, and takes the
+// audio focus alone ("doNotMix"): other apps pause while a phrase plays. The library has one
+// interruption mode for both platforms, so there is no separate switch for lowering other audio.
 const ready = setAudioModeAsync({
   playsInSilentMode: true,
   allowsRecording: false,
