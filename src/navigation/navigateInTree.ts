@@ -45,10 +45,12 @@ export function navigateInTree(navigation: Navigation, name: RouteName, params: 
   const [top, ...below] = place;
   const leaf = below.length - 1;
   const nested = below.reduceRight<object | undefined>(
-    (inner, screen, depth): NestedParams =>
-      depth === leaf
-        ? { screen, params: inner, pop: true }
-        : { screen, params: inner, initial: false, pop: true },
+    (inner, screen, depth): NestedParams => ({
+      screen,
+      params: inner,
+      pop: true,
+      ...(depth === leaf ? {} : { initial: false as const }),
+    }),
     params,
   );
   root.dispatch(CommonActions.navigate(top, nested));
